@@ -1,0 +1,16 @@
+import { enumeration, type EnumOf } from '../core/enumeration';
+
+export const TracksStatus = enumeration('TracksStatus', ['initial', 'tracksLoading', 'tracksLoaded', 'tracksEmpty', 'tracksError']);
+export type TracksStatus = EnumOf<typeof TracksStatus>;
+
+export const ActivePlayerStatus = enumeration('ActivePlayerStatus', ['initial', 'imageLoading', 'imageChanged', 'imageError', 'error']);
+export type ActivePlayerStatus = EnumOf<typeof ActivePlayerStatus>;
+
+export const AudioPlayerType = enumeration('AudioPlayerType', ['regular']);
+export type AudioPlayerType = EnumOf<typeof AudioPlayerType>;
+
+export const AudioType = enumeration('AudioType', ['network', 'asset']);
+export type AudioType = EnumOf<typeof AudioType>;
+
+export const RingtoneKind = enumeration('RingtoneKind', ['ringtone', 'notification', 'alarm']);
+export type RingtoneKind = EnumOf<typeof RingtoneKind>;

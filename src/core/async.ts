@@ -1,0 +1,24 @@
+import { clock } from './clock';
+import { TimeoutError } from './errors';
+
+/** Waits at most `ms` for the promise; after that fails with `TimeoutError`. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, what = 'operation'): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new TimeoutError(`${what} timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clock.clear(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.clear(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Starts work nothing waits for; its failure is left to the global handlers (the error reporter). */
+export function unawaited(promise: Promise<unknown> | void): void {
+  void promise;
+}

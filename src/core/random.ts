@@ -1,0 +1,29 @@
+/** The one source of randomness, injectable so tests are exact. Answers a uniform draw in [0, 1). */
+export type RandomSource = () => number;
+
+let source: RandomSource = Math.random;
+
+export const random = (): number => source();
+
+/** A uniform random whole number from min to max, both included. */
+export function randomBetween(min: number, max: number): number {
+  return min + Math.floor(source() * (max - min + 1));
+}
+
+export function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = randomBetween(0, i);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Installs a random source (tests); answers a function that restores the previous one. */
+export function useRandomSource(next: RandomSource): () => void {
+  const previous = source;
+  source = next;
+  return () => {
+    source = previous;
+  };
+}

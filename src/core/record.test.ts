@@ -1,0 +1,37 @@
+import { valueEquals, valueHash, type ValueRecord } from './record';
+
+class Pair implements ValueRecord {
+  constructor(
+    readonly a: unknown,
+    readonly b: unknown,
+  ) {}
+  equalityFields() {
+    return [this.a, this.b];
+  }
+}
+class OtherPair extends Pair {}
+class Empty implements ValueRecord {
+  equalityFields() {
+    return [];
+  }
+}
+
+describe('value equality', () => {
+  const shared = {};
+  it.each([
+    ['same fields', new Pair(1, 'x'), new Pair(1, 'x'), true],
+    ['different field', new Pair(1, 'x'), new Pair(2, 'x'), false],
+    ['other kind, same fields', new Pair(1, 'x'), new OtherPair(1, 'x'), false],
+    ['nested records', new Pair(new Pair(1, 2), 3), new Pair(new Pair(1, 2), 3), true],
+    ['lists element by element', new Pair([1, [2, 3]], 0), new Pair([1, [2, 3]], 0), true],
+    ['lists of other order', new Pair([1, 2], 0), new Pair([2, 1], 0), false],
+    ['maps in order', new Pair(new Map([['k', 1]]), 0), new Pair(new Map([['k', 1]]), 0), true],
+    ['bytes', new Pair(new Uint8Array([1, 2]), 0), new Pair(new Uint8Array([1, 2]), 0), true],
+    ['plain objects by identity', new Pair({}, 0), new Pair({}, 0), false],
+    ['the same object', new Pair(shared, 0), new Pair(shared, 0), true],
+    ['records without fields', new Empty(), new Empty(), true],
+  ])('%s', (_name, x, y, equal) => {
+    expect(valueEquals(x, y)).toBe(equal);
+    if (equal) expect(valueHash(x)).toBe(valueHash(y));
+  });
+});
