@@ -1,0 +1,55 @@
+/**
+ * Publisher-specific values and service addresses: build settings (`VITE_*`), read here and nowhere else.
+ * The defaults point at the local stand-ins of the external servers (tools/standins), so a fresh checkout
+ * runs offline; a release build sets the real values. Keys read here are never logged or shown.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The local stand-in service (storage, analytics, error ingest, usage analytics). */
+export const standinUrl = setting('VITE_STANDIN_URL', 'http://127.0.0.1:9199');
+const standinHost = new URL(standinUrl).host;
+
+export const settings = {
+  applicationId: setting('VITE_APPLICATION_ID', 'com.darelvantis.albummp3'),
+  /** The store host of the link card's details page. */
+  storeHost: setting('VITE_STORE_HOST', 'https://play.google.com'),
+  /** Cloud project that owns the album bucket. */
+  cloud: {
+    apiKey: setting('VITE_CLOUD_API_KEY', 'AIzaSyD3v4L9kQm2xW8pT1rN6bC0eF5gH7jK2lM'),
+    projectId: setting('VITE_CLOUD_PROJECT_ID', 'darel-vantis-albums'),
+    storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', 'darel-vantis-albums.appspot.com'),
+    messagingSenderId: setting('VITE_CLOUD_SENDER_ID', '482913650217'),
+    appId: setting('VITE_CLOUD_APP_ID', '1:482913650217:android:7c1e9a04b3d25f68a91e0c'),
+    /** "host:port" of a storage emulator to talk to instead of the real service; "" for the real one. */
+    storageEmulator: setting('VITE_STORAGE_EMULATOR', standinHost),
+  },
+  /** The default cloud app started at launch (analytics side). */
+  defaultCloudApp: {
+    apiKey: setting('VITE_DEFAULT_CLOUD_API_KEY', 'AIzaSyA8nB2vC4xZ6mQ1wE3rT5yU7iO9pL0kJhG'),
+    projectId: setting('VITE_DEFAULT_CLOUD_PROJECT_ID', 'darel-vantis-app'),
+    appId: setting('VITE_DEFAULT_CLOUD_APP_ID', '1:630518274962:android:2f9b6d1e8a4c7035b1d9e2'),
+    messagingSenderId: setting('VITE_DEFAULT_CLOUD_SENDER_ID', '630518274962'),
+  },
+  errorReporterDsn: setting('VITE_SENTRY_DSN', `http://5f2c8e1a9b7d4c3e8f6a0b1d2c3e4f5a@${standinHost}/4506071`),
+  errorReporterUserId: setting('VITE_SENTRY_USER_ID', '418275'),
+  analyticsBaseUrl: setting('VITE_ANALYTICS_BASE_URL', standinUrl),
+  analyticsAppKey: setting('VITE_ANALYTICS_APP_KEY', '3f1c9a2e-7b4d-4e8a-9c6f-1d2e3b4a5c6d'),
+  analyticsSigningKey: setting('VITE_ANALYTICS_SIGNING_KEY', '9a4f2c7e'),
+  usageAnalyticsAndroidKey: setting('VITE_USAGE_ANALYTICS_ANDROID_KEY', 'K7P2XQ9M4RZ8V3N6B1TY'),
+  usageAnalyticsIosKey: setting('VITE_USAGE_ANALYTICS_IOS_KEY', 'H3W8L5D2F9J6S1G4C7QX'),
+  /** Where the usage-analytics layer delivers its events (the stand-in records them). */
+  usageAnalyticsUrl: setting('VITE_USAGE_ANALYTICS_URL', `${standinUrl}/usage/events`),
+  projectNumber: setting('VITE_PROJECT_NUMBER', '2748163'),
+  publisherAccount: setting('VITE_PUBLISHER_ACCOUNT', 'Darel Vantis Music'),
+  publisherSite: setting('VITE_PUBLISHER_SITE', 'https://darelvantismusic.blogspot.com'),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'darelvantis.music@gmail.com'),
+  adMobAccount: setting('VITE_ADMOB_ACCOUNT', '3940256099942544'),
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID', '1204837560129384'),
+  /** Test knobs of the web ad layer (fill, delay, failure), like the SDKs' test ads. */
+  testHooks: setting('VITE_TEST_HOOKS', '') === '1',
+} as const;
