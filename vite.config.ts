@@ -1,10 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, open: false },
-  preview: { host: '127.0.0.1', strictPort: true },
-  worker: { format: 'es' },
-  build: { sourcemap: true },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const probing = env.VITE_TEST_HOOKS === '1';
+  return {
+    plugins: [react()],
+    // Test and benchmark builds use React's profiling build, so render counts work in a production bundle.
+    resolve: probing ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : {},
+    server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true, open: false },
+    preview: { host: '127.0.0.1', strictPort: true },
+    worker: { format: 'es' as const },
+    build: { sourcemap: true, outDir: env.BUILD_OUT_DIR ?? 'dist' },
+  };
 });

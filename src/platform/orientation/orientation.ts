@@ -1,3 +1,5 @@
+import { probeRecord } from '../../core/probe';
+
 /** Preferred screen orientations, in the order they are requested. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -15,6 +17,7 @@ export class WebOrientationService implements OrientationService {
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.requests.push([...orientations]);
+    probeRecord('orientation', [...orientations]);
     const lock = lockTypeFor(orientations);
     const screenOrientation = (globalThis.screen?.orientation ?? undefined) as
       | (ScreenOrientation & { lock?: (type: string) => Promise<void>; unlock?: () => void })
