@@ -1,0 +1,73 @@
+import { devLog } from '../../core/logs';
+import { PlatformCallError } from '../../core/errors';
+import type { ViewContext } from '../../core/view';
+import type { Theme } from '@mui/material/styles';
+import { ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
+import type { AudioPlayerState } from '../audioPlayerState';
+import type { RingtoneKind } from '../enums';
+import { errorSnackBar } from '../errorSnackBar';
+
+/** A view context on a player page: it can read the page controller's current state. */
+export interface PlayerViewContext extends ViewContext {
+  playerState(): Pick<AudioPlayerState, 'tracks' | 'currentIndex'>;
+}
+
+/** Per kind: the menu title, its material icon code point and the label of the success snack bar. */
+export const ringtoneKindTexts: Readonly<Record<RingtoneKind['name'], { title: string; icon: number; label: string }>> = {
+  ringtone: { title: 'Set as ringtone', icon: 0xe4a9, label: 'Ringtone' },
+  notification: { title: 'Set as notification', icon: 0xee78, label: 'Notification' },
+  alarm: { title: 'Set as alarm', icon: 0xe072, label: 'Alarm' },
+};
+
+/** The platform's refusal of the system-settings right; the system has already told the user. */
+const SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+/** Below this API level the storage permission must be asked for before a sound file can be handed on. */
+const SCOPED_STORAGE_LEVEL = 29;
+const ASSET_PREFIX_LENGTH = 'asset:///'.length;
+
+/** Sets the current track of a player page as a system sound and reports the outcome. Holds no state. */
+export const RingtoneSetter = {
+  /** Never fails; afterwards pops the open menu when `closeMenu` is set and the view is still there. */
+  async setAs(context: PlayerViewContext, kind: RingtoneKind, closeMenu = false): Promise<void> {
+    await setCurrentTrackAs(context, kind);
+    if (closeMenu && context.isMounted()) context.navigator.pop();
+  },
+
+  showSetAsError(context: ViewContext, theme: Theme): void {
+    context.messenger.showSnackBar(errorSnackBar(theme, 'Error. Something went wrong'));
+  },
+};
+
+async function setCurrentTrackAs(context: PlayerViewContext, kind: RingtoneKind): Promise<void> {
+  const theme = context.theme;
+  try {
+    const state = context.playerState();
+    // The current index, not the selected one: before playback starts here that is the first track.
+    const address = state.tracks[state.currentIndex].id;
+    // Taken before any wait, so a success is still reported after the page has gone.
+    const messenger = context.messenger;
+    const platform = ringtonePlatform();
+    const level = await platform.sdkLevel();
+    if (level === undefined) throw new Error('The platform did not answer its SDK level');
+    if (level < SCOPED_STORAGE_LEVEL) await platform.requestStoragePermission();
+    const isNetwork = address.startsWith('http://') || address.startsWith('https://');
+    const answer = isNetwork
+      ? await platform.setFromNetwork(kind.name, address)
+      : await platform.setFromAsset(kind.name, address.substring(ASSET_PREFIX_LENGTH));
+    if (answer) {
+      messenger.showSnackBar({ content: `${ringtoneKindTexts[kind.name].label} set`, durationMs: 4000 });
+      return;
+    }
+    if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
+    devLog(`Ringtone not set. setRingtone() result: ${answer}`);
+  } catch (error) {
+    if (error instanceof PlatformCallError) {
+      if (error.detail?.endsWith(SETTINGS_REFUSAL)) return;
+      if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
+      devLog(`Ringtone set exception: ${error.detail ?? 'null'}`);
+      return;
+    }
+    if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
+    devLog(`Ringtone set exception: ${String(error)}`);
+  }
+}
