@@ -27,6 +27,9 @@ export const settings = {
     appId: setting('VITE_CLOUD_APP_ID', '1:482913650217:android:7c1e9a04b3d25f68a91e0c'),
     /** "host:port" of a storage emulator to talk to instead of the real service; "" for the real one. */
     storageEmulator: setting('VITE_STORAGE_EMULATOR', standinHost),
+    /** Time limits of a folder listing and of one download-link lookup (tests shorten them). */
+    listTimeoutMs: Number(setting('VITE_CLOUD_LIST_TIMEOUT_MS', '20000')),
+    linkTimeoutMs: Number(setting('VITE_CLOUD_LINK_TIMEOUT_MS', '3000')),
   },
   /** The default cloud app started at launch (analytics side). */
   defaultCloudApp: {
@@ -50,6 +53,11 @@ export const settings = {
   contactEmail: setting('VITE_CONTACT_EMAIL', 'darelvantis.music@gmail.com'),
   adMobAccount: setting('VITE_ADMOB_ACCOUNT', '3940256099942544'),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', '1204837560129384'),
+  /** Ad unit ids ("ca-app-pub-" + account + "/" + unit number) and placement ids (app id + "_" + placement). */
+  adMobBannerUnitId: setting('VITE_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+  adMobInterstitialUnitId: setting('VITE_ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+  facebookBannerPlacementId: setting('VITE_FACEBOOK_BANNER_PLACEMENT_ID', '1204837560129384_5092847163021846'),
+  facebookInterstitialPlacementId: setting('VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID', '1204837560129384_7318264059127453'),
   /** Test knobs of the web ad layer (fill, delay, failure), like the SDKs' test ads. */
   testHooks: setting('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -1,0 +1,26 @@
+import { FormatError } from '../../core/errors';
+import { AudioSourceType, type AssetTrackList } from '../../config/model';
+import { TrackItem } from '../trackItem';
+import { ContentSourceResponse, type TrackRepository } from './trackRepository';
+
+/** The tracks of an asset list: asset files get "asset:///" addresses, web addresses stay as they are. */
+export class AssetTrackRepository implements TrackRepository {
+  constructor(readonly source: AssetTrackList) {}
+
+  fetchTracks(): Promise<ContentSourceResponse<TrackItem>> {
+    try {
+      return Promise.resolve(new ContentSourceResponse(this.source.tracks.map(toTrackItem)));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+function toTrackItem(entry: AssetTrackList['tracks'][number]): TrackItem {
+  const path = entry.path.trim();
+  let id: string;
+  if (entry.sourceType.index === AudioSourceType.assets.index) id = `asset:///${path}`;
+  else if (entry.sourceType.index === AudioSourceType.url.index) id = path;
+  else throw new FormatError('Wrong audio type');
+  return new TrackItem({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });
+}

@@ -1,0 +1,26 @@
+import { CloudFolderSource, type RemoteContentSource } from '../../config/model';
+import { TrackItem } from '../trackItem';
+import { listFolder, resolveDownloadUrl } from './cloudFolder';
+import { ContentSourceResponse, type TrackRepository } from './trackRepository';
+
+/** The tracks of a cloud folder: one per file, titled by its name without ".mp3", played from its link. */
+export class CloudTrackRepository implements TrackRepository {
+  constructor(readonly source: RemoteContentSource) {}
+
+  async fetchTracks(): Promise<ContentSourceResponse<TrackItem>> {
+    const source = this.source;
+    if (!(source instanceof CloudFolderSource)) {
+      throw new TypeError(`Content source ${source.constructor.name} is not supported by the cloud repository`);
+    }
+    const listing = await listFolder(source);
+    const tracks: TrackItem[] = [];
+    // One lookup at a time, in listing order.
+    for (const entry of listing.data) {
+      const link = await resolveDownloadUrl(source, entry);
+      tracks.push(
+        new TrackItem({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
+      );
+    }
+    return new ContentSourceResponse(tracks);
+  }
+}
