@@ -1,0 +1,137 @@
+/** The two dashboards and the items the album dashboard owns. */
+import { lazy } from '../../core/lazy';
+import {
+  coverDecorationImage,
+  DashboardActivityConfig,
+  DashboardButton,
+  DashboardCell,
+  DashboardPageEntry,
+  insets,
+  LinkCard,
+  SearchType,
+  solidIcon,
+  TitleListGroup,
+  type ActivityFields,
+  type DashboardItem,
+  type TextStyle,
+} from '../model';
+import { assetFolder, itemKeys, routes, transparent, white } from './ids';
+import { storeUrl } from './services';
+import { albumDashboardTheme, startDashboardTheme } from './themes';
+
+const dashboardFields = {
+  icon: solidIcon(0xf00a),
+  searchType: SearchType.none,
+  searchKeywords: [],
+  navigationStyle: 'drawer',
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  headerHeight: 225,
+  columnCount: 2,
+} satisfies Partial<ActivityFields> & { headerHeight: number; columnCount: number };
+
+/** Tile labels are transparent; the pictures carry the visible text. */
+const hiddenLabel: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: transparent };
+const hiddenLabelColor = 0x00f1f7f5;
+
+const cell = (ownerRoute: string, itemKey: string) => new DashboardCell(ownerRoute, itemKey);
+
+export const albumDashboard = lazy(
+  () =>
+    new DashboardActivityConfig({
+      ...dashboardFields,
+      route: routes.albumDashboard,
+      title: 'DAFTAR ALBUM',
+      showTitle: false,
+      appBarImage: coverDecorationImage('downloaded_assets/file_1678264715445.png'),
+      theme: albumDashboardTheme(),
+      backgroundImage: 'downloaded_assets/file_1678264738742.png',
+      interstitialEnabled: false,
+      interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
+      showAppBar: true,
+      cells: [
+        cell(routes.albumDashboard, itemKeys.albumListTitle),
+        cell(routes.album01, routes.albumDashboard),
+        cell(routes.album02, routes.albumDashboard),
+        cell(routes.album03, routes.albumDashboard),
+        cell(routes.albumDashboard, itemKeys.bonusTitle),
+        cell(routes.liviane, routes.albumDashboard),
+        cell(routes.brosk, routes.albumDashboard),
+        cell(routes.kaelDunmore, routes.albumDashboard),
+        cell(routes.miraTolsane, routes.albumDashboard),
+        cell(routes.jorenHalvik, routes.albumDashboard),
+        cell(routes.albumDashboard, itemKeys.rateUsTitle),
+        cell(routes.albumDashboard, itemKeys.linkCard),
+      ],
+    }),
+);
+
+export const startDashboard = lazy(
+  () =>
+    new DashboardActivityConfig({
+      ...dashboardFields,
+      route: routes.startDashboard,
+      title: 'Dashboard',
+      showTitle: true,
+      theme: startDashboardTheme(),
+      backgroundImage: 'downloaded_assets/file_1678264600666.gif',
+      interstitialEnabled: true,
+      interstitialNetworks: ['facebookInterstitial'],
+      showAppBar: false,
+      cells: [cell(routes.albumDashboard, itemKeys.startButton)],
+    }),
+);
+
+const sectionTitleStyle: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 30, color: white };
+
+export const albumListTitle = lazy(() => new TitleListGroup('Daftar Album', sectionTitleStyle, insets(35, 0, 0, 0)));
+export const bonusTitle = lazy(() => new TitleListGroup('ALBUM BONUS', sectionTitleStyle, insets(40, 0, 0, 0)));
+export const rateUsTitle = lazy(() => new TitleListGroup('RATE US', sectionTitleStyle, insets(40, 0, 0, 0)));
+
+export const linkCard = lazy(
+  () =>
+    new LinkCard({
+      margin: insets(8, 0, 8, 0),
+      shape: { color: 0xffffbf00, width: 5, radius: 35 },
+      image: `${assetFolder(itemKeys.linkCard)}/file_1709997931960.png`,
+      title: 'Link Card',
+      titleStyle: hiddenLabel,
+      subtitleStyle: hiddenLabel,
+      labelColor: hiddenLabelColor,
+      storeUrl,
+    }),
+);
+
+/** Spans 5 x 5, wider than the two-column grid. */
+export const startButton = lazy(
+  () =>
+    new DashboardButton({
+      columnSpan: 5,
+      rowSpan: 5,
+      margin: insets(0, 0, 0, 0),
+      shape: { color: transparent, width: 0, radius: 0 },
+      image: `${assetFolder(itemKeys.startButton)}/file_1678264667104.png`,
+      title: 'START',
+      titleStyle: hiddenLabel,
+      subtitleStyle: hiddenLabel,
+      labelColor: hiddenLabelColor,
+      target: albumDashboard(),
+    }),
+);
+
+export const startDashboardEntry = lazy(() => new DashboardPageEntry(startDashboard()));
+
+export const albumDashboardEntry = lazy(
+  () =>
+    new DashboardPageEntry(
+      albumDashboard(),
+      new Map<string, DashboardItem>([
+        [itemKeys.albumListTitle, albumListTitle()],
+        [itemKeys.bonusTitle, bonusTitle()],
+        [itemKeys.rateUsTitle, rateUsTitle()],
+        [itemKeys.linkCard, linkCard()],
+        [itemKeys.startButton, startButton()],
+      ]),
+    ),
+);
