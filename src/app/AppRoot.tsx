@@ -1,0 +1,88 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
+import type { AppConfig, AppSession } from '../config/model';
+import { errorReporter } from '../platform/errorReporter/errorReporter';
+import { AppConfigProvider, useAppConfig } from '../shell/appConfigScope';
+import { navigationManager } from '../shell/navigationManager';
+import { AppNavigator } from '../shell/navigator/AppNavigator';
+import { ActivityRouteObserver } from '../shell/observers/activityRouteObserver';
+import { OrientationRouteObserver } from '../shell/observers/orientationRouteObserver';
+import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
+import { buildRouteTable } from './routeTable';
+import { languageOf, supportedLocalesFor } from './supportedLocales';
+
+const CONTROL_STRINGS: Readonly<Record<string, Localization>> = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK };
+
+interface AppRootProps {
+  config: AppConfig;
+  /** Handed over by start-up and kept for the life of the root; nothing reads it. */
+  appSession: AppSession;
+  /** The device's preferred locales (the browser's by default). */
+  deviceLocales?: readonly string[];
+}
+
+/** The root view: the app-wide providers around the app view. */
+export function AppRoot({ config, deviceLocales = globalThis.navigator?.languages ?? [] }: AppRootProps) {
+  return (
+    <AppConfigProvider config={config}>
+      <PlayingActivityScope.Provider create={() => new PlayingActivityController()}>
+        <AppView deviceLocales={deviceLocales} />
+      </PlayingActivityScope.Provider>
+    </AppConfigProvider>
+  );
+}
+
+/** The app view: built once, since the provided config never changes. */
+function AppView({ deviceLocales }: { deviceLocales: readonly string[] }) {
+  const config = useAppConfig();
+  const playingActivity = PlayingActivityScope.useHolder();
+  const [locale] = useMemo(() => supportedLocalesFor(deviceLocales), [deviceLocales]);
+  const language = languageOf(locale);
+  const rightToLeft = locale !== 'en_US';
+  const theme = useMemo(() => localisedTheme(config.theme, CONTROL_STRINGS[language], rightToLeft), [config.theme, language, rightToLeft]);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo(
+    () => [
+      new OrientationRouteObserver(playingActivity),
+      errorReporter().navigatorObserver(),
+      new ActivityRouteObserver(navigationManager(), config.pages),
+    ],
+    [config, playingActivity],
+  );
+  useDocumentSettings(config.appName, locale, rightToLeft);
+  return (
+    <Themed theme={theme}>
+      <SnackBarHost>
+        <AppNavigator routes={routes} initialRoute={config.initialRoute} observers={observers} />
+      </SnackBarHost>
+    </Themed>
+  );
+}
+
+function Themed({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+function localisedTheme(theme: Theme, strings: Localization | undefined, rightToLeft: boolean): Theme {
+  if (!rightToLeft) return theme;
+  return createTheme({ ...theme, direction: 'rtl' }, strings ?? {});
+}
+
+/** Title, language and direction of the document; `--icon-mirror` flips the glyphs that point along the text. */
+function useDocumentSettings(title: string, locale: string, rightToLeft: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    document.title = title;
+    root.lang = locale.replace('_', '-');
+    root.dir = rightToLeft ? 'rtl' : 'ltr';
+    root.style.setProperty('--icon-mirror', rightToLeft ? '-1' : '1');
+  }, [title, locale, rightToLeft]);
+}

@@ -1,0 +1,48 @@
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import {
+  AboutActivityConfig,
+  AboutPageEntry,
+  AudioPlayerActivityConfig,
+  AudioPlayerPageEntry,
+  DashboardActivityConfig,
+  DashboardPageEntry,
+  type ActivityConfig,
+  type AppConfig,
+  type PageEntry,
+} from '../config/model';
+import type { RouteTable } from '../shell/navigator/routeStack';
+import { useAppConfig } from '../shell/appConfigScope';
+
+// Until the real pages land, each kind shows its activity's title.
+function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
+  return (
+    <Typography variant="h5" component="h1" sx={{ p: 2 }}>
+      {activity.title}
+    </Typography>
+  );
+}
+const DashboardPage = PlaceholderPage;
+const AudioPlayerPage = PlaceholderPage;
+const AboutPage = PlaceholderPage;
+
+/** The page of one entry kind; the activity must be of the kind the entry requires. */
+function pageFor(entry: PageEntry): ReactNode {
+  const { activity } = entry;
+  if (entry instanceof AudioPlayerPageEntry && activity instanceof AudioPlayerActivityConfig) return <AudioPlayerPage activity={activity} />;
+  if (entry instanceof DashboardPageEntry && activity instanceof DashboardActivityConfig) return <DashboardPage activity={activity} />;
+  if (entry instanceof AboutPageEntry && activity instanceof AboutActivityConfig) return <AboutPage activity={activity} />;
+  throw new Error(`${entry.constructor.name} cannot build a page for ${activity.typeName}`);
+}
+
+/** Builds the page of `entry` from the provided config's first entry with the same route id. */
+function EntryPage({ entry }: { entry: PageEntry }) {
+  const config = useAppConfig();
+  const current = config.pages.find((candidate) => candidate.activity.route === entry.activity.route) ?? entry;
+  return pageFor(current);
+}
+
+/** Route id -> page builder, in page-list order (a later entry with the same id replaces an earlier one). */
+export function buildRouteTable(config: AppConfig): RouteTable {
+  return new Map(config.pages.map((entry) => [entry.activity.route, () => <EntryPage entry={entry} />]));
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { NavigatorObserver } from '../../core/view';
+import { bindBrowserBack } from './browserBack';
+import { RouteStack, type RouteTable, type StackEntry } from './routeStack';
+import { NavigatorContext, RouteEntryContext } from './viewContext';
+
+interface AppNavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  observers: readonly NavigatorObserver[];
+  /** Binds the browser's back action (off in component tests that drive the stack directly). */
+  browserBack?: boolean;
+}
+
+/**
+ * The app's navigator. Every page of the stack stays mounted, so its state and timers live on, but only
+ * the topmost page is visible and reachable; transient routes (dialogs, menus, sheets) render above it.
+ */
+export function AppNavigator({ routes, initialRoute, observers, browserBack = true }: AppNavigatorProps) {
+  const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
+  useEffect(() => {
+    stack.announceInitialRoute();
+    return browserBack ? bindBrowserBack(stack) : undefined;
+  }, [stack, browserBack]);
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const shownPage = entries.findLast((entry) => entry.route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {entries.map((entry) => (
+        <RouteView key={entry.route.id} entry={entry} shown={entry === shownPage} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({ entry, shown }: { entry: StackEntry; shown: boolean }) {
+  const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
+  if (entry.route.kind !== 'page') return content;
+  return (
+    <div
+      className="app-page"
+      data-route={entry.route.name ?? ''}
+      aria-hidden={!shown}
+      inert={!shown}
+      style={{ position: 'fixed', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import {
+  AboutActivityConfig,
+  AboutPageEntry,
+  AssetTrackList,
+  AudioPlayerActivityConfig,
+  AudioPlayerPageEntry,
+  DashboardActivityConfig,
+  DashboardPageEntry,
+  SearchType,
+  solidIcon,
+  type ActivityFields,
+  type PageEntry,
+} from '../../config/model';
+
+/** Small activities and page entries for shell tests (the generated configuration is much larger). */
+const fields = (route: string, title: string): ActivityFields => ({
+  route,
+  icon: solidIcon(0xf001),
+  title,
+  searchType: SearchType.none,
+  searchKeywords: [],
+  navigationStyle: 'backButton',
+  showTitle: true,
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialEnabled: false,
+  interstitialNetworks: [],
+  showAppBar: true,
+});
+
+export const dashboardActivity = (route = '/dashboard_1700000000_00000000a1', title = 'Start') =>
+  new DashboardActivityConfig({ ...fields(route, title), headerHeight: 200, cells: [], columnCount: 2 });
+
+export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', title = 'Album One') =>
+  new AudioPlayerActivityConfig({
+    ...fields(route, title),
+    contentSource: new AssetTrackList([]),
+    setAsNotificationEnabled: true,
+    setAsAlarmEnabled: true,
+  });
+
+export const aboutActivity = (title = 'About') =>
+  new AboutActivityConfig({ ...fields('/about', title), developerName: 'Dev', privacyPolicyUrl: '', termsUrl: '', contactEmail: '' });
+
+export const pageEntries = (): PageEntry[] => [
+  new DashboardPageEntry(dashboardActivity()),
+  new AudioPlayerPageEntry(albumActivity()),
+  new AboutPageEntry(aboutActivity()),
+];
