@@ -3,7 +3,8 @@
  * The defaults point at the local stand-ins of the external servers (tools/standins), so a fresh checkout
  * runs offline; a release build sets the real values. Keys read here are never logged or shown.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Absent when a Node tool (asset generator, stand-ins) reads the defaults.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

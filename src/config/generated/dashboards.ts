@@ -15,7 +15,8 @@ import {
   type DashboardItem,
   type TextStyle,
 } from '../model';
-import { assetFolder, itemKeys, routes, transparent, white } from './ids';
+import { pictures } from './catalog';
+import { itemKeys, routes, transparent, white } from './ids';
 import { storeUrl } from './services';
 import { albumDashboardTheme, startDashboardTheme } from './themes';
 
@@ -44,9 +45,9 @@ export const albumDashboard = lazy(
       route: routes.albumDashboard,
       title: 'DAFTAR ALBUM',
       showTitle: false,
-      appBarImage: coverDecorationImage('downloaded_assets/file_1678264715445.png'),
+      appBarImage: coverDecorationImage(pictures.albumDashboardHeader),
       theme: albumDashboardTheme(),
-      backgroundImage: 'downloaded_assets/file_1678264738742.png',
+      backgroundImage: pictures.albumDashboardBackground,
       interstitialEnabled: false,
       interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
       showAppBar: true,
@@ -75,7 +76,7 @@ export const startDashboard = lazy(
       title: 'Dashboard',
       showTitle: true,
       theme: startDashboardTheme(),
-      backgroundImage: 'downloaded_assets/file_1678264600666.gif',
+      backgroundImage: pictures.startBackground,
       interstitialEnabled: true,
       interstitialNetworks: ['facebookInterstitial'],
       showAppBar: false,
@@ -94,7 +95,7 @@ export const linkCard = lazy(
     new LinkCard({
       margin: insets(8, 0, 8, 0),
       shape: { color: 0xffffbf00, width: 5, radius: 35 },
-      image: `${assetFolder(itemKeys.linkCard)}/file_1709997931960.png`,
+      image: pictures.linkCard,
       title: 'Link Card',
       titleStyle: hiddenLabel,
       subtitleStyle: hiddenLabel,
@@ -111,7 +112,7 @@ export const startButton = lazy(
       rowSpan: 5,
       margin: insets(0, 0, 0, 0),
       shape: { color: transparent, width: 0, radius: 0 },
-      image: `${assetFolder(itemKeys.startButton)}/file_1678264667104.png`,
+      image: pictures.startButton,
       title: 'START',
       titleStyle: hiddenLabel,
       subtitleStyle: hiddenLabel,

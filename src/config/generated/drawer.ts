@@ -1,6 +1,7 @@
 import { lazy } from '../../core/lazy';
 import { AppDrawer, DrawerActivityEntry, DrawerDivider, type ColorScheme, type TextRole, type TextStyle } from '../model';
 import { albums } from './albums';
+import { pictures } from './catalog';
 import { albumDashboard } from './dashboards';
 import { black, transparent, white } from './ids';
 
@@ -61,6 +62,6 @@ export const appDrawer = lazy(
       drawerColors: drawerColors(),
       drawerTextStyles: drawerTextStyles(),
       drawerIconStyle: { size: 22, color: black, opacity: 1 },
-      headerImage: 'downloaded_assets/file_1678283294278.png',
+      headerImage: pictures.drawerHeader,
     }),
 );

@@ -2,6 +2,7 @@
 export { aboutActivity, aboutEntry } from './about';
 export { adNetworks, bannerUnits, interstitialUnits, nativeAdUnits } from './ads';
 export * from './albums';
+export { appFiles, catalog, pictures } from './catalog';
 export * from './dashboards';
 export { appDrawer, drawerColors, drawerTextStyles } from './drawer';
 export { itemKeys, routes } from './ids';
