@@ -1,0 +1,103 @@
+// @vitest-environment node
+// The cloud repository in Chromium: the real Firebase SDK against the storage stand-in, with its fallbacks.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { startStorageFixture, type StorageFixture } from '../../tools/standins/storageFixture';
+import type { FetchOutcome } from './pages/cloud';
+
+const bucket = 'darel-vantis-albums.appspot.com';
+const apiKey = 'e2e-cloud-key';
+const audio = 'ID3' + 'x'.repeat(97);
+let fixture: StorageFixture;
+let vite: ViteDevServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  fixture = await startStorageFixture({
+    [`${bucket}/singer/b song.mp3`]: audio,
+    [`${bucket}/singer/Intro.mp3 Remix.mp3`]: audio,
+    [`${bucket}/singer/a song.mp3`]: audio,
+    [`${bucket}/singer/extras/hidden.mp3`]: audio,
+  });
+  // Short time limits, so the slow and refused cases end quickly; the page reads these at build time.
+  Object.assign(process.env, {
+    VITE_STANDIN_URL: fixture.baseUrl,
+    VITE_CLOUD_STORAGE_BUCKET: bucket,
+    VITE_CLOUD_API_KEY: apiKey,
+    VITE_CLOUD_LIST_TIMEOUT_MS: '1500',
+    VITE_CLOUD_LINK_TIMEOUT_MS: '1000',
+  });
+  vite = await createServer({ server: { port: 0, strictPort: false }, logLevel: 'error' });
+  await vite.listen();
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+  await fixture?.close();
+});
+
+beforeEach(async () => {
+  fixture.faults.delayMs = undefined;
+  fixture.faults.refuse = undefined;
+  context = await browser.newContext();
+  page = await context.newPage();
+  await page.goto(`${vite.resolvedUrls!.local[0]}tests/e2e/pages/cloud.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+});
+afterEach(() => context.close());
+
+const fetchTracks = (folder = 'singer') =>
+  page.evaluate(
+    (f) => (window as unknown as { cloudTest: { fetchTracks(f: string): Promise<FetchOutcome> } }).cloudTest.fetchTracks(f),
+    folder,
+  );
+const titles = (outcome: FetchOutcome) => ('tracks' in outcome ? outcome.tracks.map((t) => t.title) : outcome);
+
+describe('cloud album in the browser', () => {
+  it('lists the folder in name order, without ".mp3" and without sub-folders', async () => {
+    expect(titles(await fetchTracks())).toEqual(['Intro Remix', 'a song', 'b song']);
+  });
+
+  it('downloads a track by its link with HTTP Range', async () => {
+    const outcome = await fetchTracks();
+    if (!('tracks' in outcome)) throw new Error(outcome.message);
+    const answer = await page.evaluate(async (link) => {
+      const response = await fetch(link, { headers: { Range: 'bytes=0-2' } });
+      return {
+        status: response.status,
+        range: response.headers.get('content-range'),
+        type: response.headers.get('content-type'),
+        body: await response.text(),
+      };
+    }, outcome.tracks[0].id);
+    expect(answer).toEqual({ status: 206, range: `bytes 0-2/${audio.length}`, type: 'audio/mpeg', body: 'ID3' });
+  });
+
+  it.each([
+    ['offline', () => context.setOffline(true)],
+    ['refusing connections', () => void (fixture.faults.refuse = true)],
+  ])('answers the cached listing and links when the device is %s', async (_, fail) => {
+    const online = await fetchTracks();
+    await fail();
+    expect(await fetchTracks()).toEqual(online);
+  }, 30_000);
+
+  it.each([
+    ['offline', () => context.setOffline(true), 'SocketError', 'No network connection detected'],
+    ['refusing connections', () => void (fixture.faults.refuse = true), 'TimeoutError', expect.any(String)],
+  ])('fails when %s and one link was never cached', async (_, fail, error, message) => {
+    await fetchTracks();
+    await page.evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
+    await fail();
+    expect(await fetchTracks()).toEqual({ error, message });
+  }, 30_000);
+
+  it('fails with TimeoutError when the listing is slower than its limit and nothing is cached', async () => {
+    fixture.faults.delayMs = 4000;
+    expect(await fetchTracks()).toMatchObject({ error: 'TimeoutError' });
+  }, 30_000);
+});
