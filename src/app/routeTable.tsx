@@ -13,6 +13,7 @@ import {
 } from '../config/model';
 import type { RouteTable } from '../shell/navigator/routeStack';
 import { useAppConfig } from '../shell/appConfigScope';
+import { DashboardPage } from '../pages/dashboard/DashboardPage';
 
 // Until the real pages land, each kind shows its activity's title.
 function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
@@ -22,7 +23,6 @@ function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
     </Typography>
   );
 }
-const DashboardPage = PlaceholderPage;
 const AudioPlayerPage = PlaceholderPage;
 const AboutPage = PlaceholderPage;
 

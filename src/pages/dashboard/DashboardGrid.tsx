@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { DashboardItem, TileSize } from '../../config/model';
+import { RenderProbe } from '../../core/probe';
+import { DashboardItemView } from '../tiles/DashboardItemView';
+
+/** Where a tile sits: count tiles are square cells (a row as tall as a column is wide), fit tiles take their content's height. */
+export function tilePlacement(size: TileSize, columnCount: number): { columns: number; height?: string } {
+  const columns = Math.min(size.columnSpan, columnCount);
+  if (size.kind === 'fit') return { columns };
+  return { columns, height: `calc(100cqw * ${size.rowSpan} / ${columnCount})` };
+}
+
+/**
+ * The staggered grid: `columnCount` columns, no spacing. The item list and tile sizes are copied once, when
+ * the grid is made; the lists never change afterwards.
+ */
+export function DashboardGrid({ items, columnCount }: { items: readonly DashboardItem[]; columnCount: number }) {
+  const [stored] = useState(() => ({ items: [...items], sizes: items.map((item) => item.tileSize) }));
+  return (
+    <RenderProbe id="dashboardGrid">
+      <Box
+        data-testid="dashboard-grid"
+        sx={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}
+      >
+        {stored.items.map((item, i) => {
+          const place = tilePlacement(stored.sizes[i], columnCount);
+          return (
+            <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
+              <DashboardItemView item={item} />
+            </Box>
+          );
+        })}
+      </Box>
+    </RenderProbe>
+  );
+}

@@ -1,0 +1,72 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { RenderProbe } from '../../core/probe';
+import { LeadingButton } from '../../shell/appBar/LeadingButton';
+import { SearchStrip } from '../../shell/appBar/search/SearchStrip';
+import { headerElevation, headerGeometry, toolbarHeight } from './headerGeometry';
+
+export interface DashboardHeaderProps {
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly expandedHeight: number;
+  /** The status-bar height. */
+  readonly s: number;
+  readonly navigationStyle: string;
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+  readonly title: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly elevation: number | undefined;
+  readonly background: CSSProperties | undefined;
+}
+
+/**
+ * The collapsing header over the dashboard grid. It alone follows the scroll offset, so a scroll frame
+ * re-renders the header and nothing else.
+ */
+export function DashboardHeader(props: DashboardHeaderProps) {
+  const offset = useScrollOffset(props.scroller);
+  const geometry = headerGeometry(offset, props.expandedHeight, props.s);
+  return (
+    <RenderProbe id="dashboardHeader">
+      <Box
+        data-testid="dashboard-header"
+        sx={{ position: 'absolute', left: 0, right: 0, zIndex: 1, overflow: 'hidden' }}
+        style={{ top: geometry.top, height: geometry.extent }}
+      >
+        <AppBar
+          position="static"
+          elevation={headerElevation(props.elevation, geometry.scrolledUnder)}
+          sx={{ height: '100%', ...props.background }}
+        >
+          <Toolbar
+            disableGutters
+            sx={{ mt: `${props.s}px`, minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+            style={{ opacity: geometry.toolbarOpacity }}
+          >
+            <LeadingButton navigationStyle={props.navigationStyle} hasDrawer={props.hasDrawer} openDrawer={props.openDrawer} />
+            <Box sx={{ flex: 1, minWidth: 0, pl: 2, display: 'flex', alignItems: 'center' }}>{props.title}</Box>
+            {props.actions}
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight }}>
+          <SearchStrip onQuery={() => {}} height={toolbarHeight} />
+        </Box>
+      </Box>
+    </RenderProbe>
+  );
+}
+
+function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => setOffset(element.scrollTop);
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [scroller]);
+  return offset;
+}

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { useMemo, useRef } from 'react';
+import type { DashboardActivityConfig, DashboardItem } from '../../config/model';
+import { RenderProbe } from '../../core/probe';
+import { useHolderState } from '../../core/stateReact';
+import { AppBarTitle } from '../../shell/appBar/ActivityAppBar';
+import { createSearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
+import { createSearchController, isSearchResultState, SearchScope } from '../../shell/appBar/search/searchController';
+import { DashboardSearchResultsView } from '../../shell/appBar/search/SearchResults';
+import { useAppConfig } from '../../shell/appConfigScope';
+import { usePageDrawer, type PageDrawer } from '../../shell/drawer/PageDrawer';
+import { useViewContext } from '../../shell/navigator/viewContext';
+import { AboutPageAction, appBarElevation, buildAppBarActions, coverImage } from '../../shell/scaffold';
+import { CrossFade } from '../../shell/scaffold/CrossFade';
+import { useTopInset } from '../../shell/scaffold/insets';
+import { PageFrame, usePageTheme, useRatingPromptAfterBuild } from '../../shell/scaffold/PageFrame';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { dashboardItems } from './dashboardItems';
+import { useHeaderHeight } from './useHeaderHeight';
+
+/**
+ * A dashboard: its own page frame (no page shell) around the grid of its items, either alone (no app bar)
+ * or under a collapsing header that carries the app bar, the About action and the search strip.
+ */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  useRatingPromptAfterBuild();
+  const theme = usePageTheme(activity);
+  const drawer = usePageDrawer(activity.navigationStyle, useAppConfig().drawer);
+  return (
+    <PageFrame activity={activity} theme={theme} drawer={drawer.element}>
+      <SearchBarScope.Provider create={createSearchBarController}>
+        <SearchScope.Provider create={createSearchController}>
+          <DashboardBody activity={activity} drawer={drawer} />
+        </SearchScope.Provider>
+      </SearchBarScope.Provider>
+    </PageFrame>
+  );
+}
+
+function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig; drawer: PageDrawer }) {
+  const items = dashboardItems(activity, useAppConfig().pages);
+  return (
+    <RenderProbe id="dashboardBody">
+      {activity.showAppBar ? (
+        <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
+      ) : (
+        <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+          <DashboardGrid items={items} columnCount={activity.columnCount} />
+        </Box>
+      )}
+    </RenderProbe>
+  );
+}
+
+function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardActivityConfig; items: readonly DashboardItem[]; drawer: PageDrawer }) {
+  const context = useViewContext();
+  const s = useTopInset();
+  const expandedHeight = useHeaderHeight(activity.headerHeight);
+  const scroller = useRef<HTMLDivElement>(null);
+  const actions = useMemo(() => buildAppBarActions(context, [...activity.actions, AboutPageAction]), [context, activity]);
+  const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
+  const overlap = s + expandedHeight;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <DashboardHeader
+        scroller={scroller}
+        expandedHeight={expandedHeight}
+        s={s}
+        navigationStyle={activity.navigationStyle}
+        hasDrawer={drawer.hasDrawer}
+        openDrawer={drawer.openDrawer}
+        title={<AppBarTitle title={activity.title} showTitle={activity.showTitle} />}
+        actions={actions}
+        elevation={appBarElevation(context.theme)}
+        background={coverImage(activity.appBarImage?.image)}
+      />
+      <CrossFade childKey={showResults ? 'results' : 'grid'} fill>
+        {showResults ? (
+          <DashboardSearchResultsView headerOverlap={overlap} />
+        ) : (
+          // Bounces at its ends where the platform does (iOS-style scrolling); the element keeps its offset across re-renders.
+          <Box ref={scroller} data-testid="dashboard-scroll" sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+            <Box sx={{ height: overlap }} />
+            <DashboardGrid items={items} columnCount={activity.columnCount} />
+          </Box>
+        )}
+      </CrossFade>
+    </Box>
+  );
+}

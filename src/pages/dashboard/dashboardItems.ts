@@ -1,0 +1,14 @@
+import type { DashboardActivityConfig, DashboardCell, DashboardItem, PageEntry } from '../../config/model';
+
+/** The item a cell names: `itemFor` of the first page entry whose route is the cell's owner. */
+export function resolveCell(cell: DashboardCell, pages: readonly PageEntry[]): DashboardItem {
+  const owner = pages.find((entry) => entry.activity.route === cell.ownerRoute);
+  if (!owner) throw new Error(`No page entry for the dashboard cell owner ${cell.ownerRoute}`);
+  return owner.itemFor(cell.itemKey);
+}
+
+/** The dashboard's items, resolved once per dashboard for the life of the process. */
+export function dashboardItems(activity: DashboardActivityConfig, pages: readonly PageEntry[]): readonly DashboardItem[] {
+  activity.resolvedItems ??= activity.cells.map((cell) => resolveCell(cell, pages));
+  return activity.resolvedItems;
+}

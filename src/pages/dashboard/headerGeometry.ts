@@ -1,0 +1,40 @@
+export const toolbarHeight = 56;
+
+export interface HeaderGeometry {
+  readonly minimum: number;
+  readonly maximum: number;
+  /** The header's current height. */
+  readonly extent: number;
+  /** How far the collapsed header has scrolled away (0 or negative). */
+  readonly top: number;
+  readonly toolbarOpacity: number;
+  /** Content lies under the collapsed header. */
+  readonly scrolledUnder: boolean;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * The collapsing header at scroll offset `offset`: it shrinks from `expanded` + s to the 56-high toolbar
+ * + s, then scrolls away with the content while the toolbar fades out over those last 56 pixels.
+ */
+export function headerGeometry(offset: number, expanded: number, s: number): HeaderGeometry {
+  const minimum = toolbarHeight + s;
+  const maximum = Math.max(minimum, s + expanded);
+  const o = clamp(offset, 0, maximum);
+  const extra = Math.max(minimum - s - toolbarHeight, 0);
+  return {
+    minimum,
+    maximum,
+    extent: Math.max(minimum, maximum - o),
+    top: Math.min(0, maximum - o - minimum),
+    toolbarOpacity: clamp((maximum - o - s - extra) / toolbarHeight, 0, 1),
+    scrolledUnder: o > maximum - minimum,
+  };
+}
+
+/** Header elevation: the configured one (the default 4 when unset) while content is under it, else 0. */
+export const headerElevation = (configured: number | undefined, scrolledUnder: boolean): number => (scrolledUnder ? (configured ?? 4) : 0);
+
+/** The decelerate curve. */
+export const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);

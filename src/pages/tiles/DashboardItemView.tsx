@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { DashboardButton, LinkCard, TitleListGroup, type DashboardItem } from '../../config/model';
+import { textStyleCss } from '../../config/textStyles';
+import { navigationManager } from '../../shell/navigationManager';
+import { useNavigator } from '../../shell/navigator/viewContext';
+import { openLinkExternally } from '../../shell/openLinkExternally';
+import { DashboardTileView } from './DashboardTileView';
+
+/** The view of one dashboard item, by kind. */
+export function DashboardItemView({ item }: { item: DashboardItem }) {
+  if (item instanceof DashboardButton) return <DashboardButtonView button={item} />;
+  if (item instanceof LinkCard) return <LinkCardView card={item} />;
+  if (item instanceof TitleListGroup) return <TitleListGroupView group={item} />;
+  throw new Error(`No view for the dashboard item ${item.constructor.name}`);
+}
+
+function DashboardButtonView({ button }: { button: DashboardButton }) {
+  const navigator = useNavigator();
+  return <DashboardTileView tile={button} onTap={() => void navigationManager().navigate(button.target, navigator)} />;
+}
+
+/** A launch failure is deliberately left uncaught: it reaches the error reporter as an unhandled error. */
+function LinkCardView({ card }: { card: LinkCard }) {
+  return <DashboardTileView tile={card} onTap={() => void openLinkExternally(card.storeUrl)} />;
+}
+
+function TitleListGroupView({ group }: { group: TitleListGroup }) {
+  const { insets } = group;
+  return (
+    <Box component="h2" sx={{ m: 0, p: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, ...textStyleCss(group.style) }}>
+      {group.text}
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import type { AppConfig } from '../config/model';
+import type { ViewContext } from '../core/view';
+
+/** The store-rating prompt. The rating work fills these two calls in; pages already call them. */
+export const RatingPromptService = {
+  configure(config: AppConfig): void {
+    void config;
+  },
+  showIfNeeded(context: ViewContext): void {
+    void context;
+  },
+};

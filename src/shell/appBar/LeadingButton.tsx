@@ -1,0 +1,36 @@
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useNavigator } from '../navigator/viewContext';
+
+export type LeadingKind = 'menu' | 'back' | 'none';
+
+/**
+ * The automatic leading button: none for the navigation style "none"; otherwise the menu button when the
+ * page has a drawer, else a back button when a page lies beneath, else nothing.
+ */
+export function leadingButtonKind(navigationStyle: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
+  if (navigationStyle === 'none') return 'none';
+  if (hasDrawer) return 'menu';
+  return canPop ? 'back' : 'none';
+}
+
+export function LeadingButton({ navigationStyle, hasDrawer, openDrawer }: { navigationStyle: string; hasDrawer: boolean; openDrawer: () => void }) {
+  const navigator = useNavigator();
+  switch (leadingButtonKind(navigationStyle, hasDrawer, navigator.canPop())) {
+    case 'menu':
+      return (
+        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+          <MenuIcon />
+        </IconButton>
+      );
+    case 'back':
+      return (
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowBackIcon sx={{ transform: 'scaleX(var(--icon-mirror, 1))' }} />
+        </IconButton>
+      );
+    case 'none':
+      return null;
+  }
+}

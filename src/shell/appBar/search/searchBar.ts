@@ -1,0 +1,73 @@
+import { createHolderScope } from '../../../core/stateReact';
+import { EventStateHolder } from '../../../core/stateHolder';
+
+/** The keyboard focus of the search field: the field attaches its input; the controller moves the focus. */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private disposed = false;
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    if (!this.disposed) this.element?.focus();
+  }
+
+  unfocus(): void {
+    if (this.element && this.element === this.element.ownerDocument.activeElement) this.element.blur();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.element = null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+export class OpenSearchBar {}
+export class CloseSearchBar {}
+export type SearchBarEvent = OpenSearchBar | CloseSearchBar;
+
+abstract class SearchBarStateBase {
+  constructor(readonly focusNode: FocusNode) {}
+  equalityFields(): readonly unknown[] {
+    return [this.focusNode];
+  }
+}
+export class SearchBarHidden extends SearchBarStateBase {}
+export class SearchBarShown extends SearchBarStateBase {}
+export type SearchBarState = SearchBarHidden | SearchBarShown;
+
+/** Shows and hides the search strip and moves the keyboard focus with it; owns one focus node for life. */
+export class SearchBarController extends EventStateHolder<SearchBarEvent, SearchBarState> {
+  constructor() {
+    super(new SearchBarHidden(new FocusNode()));
+  }
+
+  protected onEvent(event: SearchBarEvent): void {
+    onSearchBarEvent(this, event, (state) => this.emit(state));
+  }
+
+  override close(): void {
+    this.state.focusNode.dispose();
+    super.close();
+  }
+}
+
+function onSearchBarEvent(controller: SearchBarController, event: SearchBarEvent, emit: (state: SearchBarState) => void): void {
+  const node = controller.state.focusNode;
+  if (event instanceof OpenSearchBar) {
+    emit(new SearchBarShown(node));
+    node.requestFocus();
+  } else {
+    emit(new SearchBarHidden(node));
+    node.unfocus();
+  }
+}
+
+export const createSearchBarController = () => new SearchBarController();
+export const SearchBarScope = createHolderScope<SearchBarController>('SearchBarController');

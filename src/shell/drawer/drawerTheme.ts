@@ -1,0 +1,47 @@
+import type { Theme } from '@mui/material/styles';
+import { cssColor, withOpacity } from '../../config/colors';
+import { onPrimarySurfaceColor, type AppDrawer, type ColorScheme, type TextRole, type TextStyle, type TextTheme } from '../../config/model';
+import { themeFromScheme } from '../../config/theme';
+
+/** The roles the drawer theme sets (all but headline large and label medium). */
+const drawerRoles: readonly TextRole[] = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+];
+const drawerPrimaryRoles: readonly TextRole[] = ['headlineSmall', 'titleMedium'];
+
+/** Each role: the drawer's own style when set, else the surrounding one recoloured. */
+function mergeRoles(roles: readonly TextRole[], own: TextTheme, surrounding: TextTheme, color: number): TextTheme {
+  const merged: Partial<Record<TextRole, TextStyle>> = {};
+  for (const role of roles) merged[role] = own[role] ?? { ...surrounding[role], color };
+  return merged;
+}
+
+/** The drawer's theme: the standard theme of its scheme, with its text styles and icon style. */
+export function drawerTheme(surrounding: Theme, drawer: AppDrawer): Theme {
+  const scheme = drawer.drawerColors;
+  return themeFromScheme(scheme, {
+    textTheme: mergeRoles(drawerRoles, drawer.drawerTextStyles, surrounding.textTheme, scheme.onBackground),
+    primaryTextTheme: mergeRoles(drawerPrimaryRoles, drawer.drawerTextStyles, surrounding.primaryTextTheme, onPrimarySurfaceColor(scheme)),
+    iconStyle: drawer.drawerIconStyle,
+    primaryIconStyle: surrounding.primaryIconStyle,
+  });
+}
+
+/** The drawer's dividers: on-background at 0.24, 0.75 thick, indented 15. */
+export const drawerDividerStyle = (scheme: ColorScheme) => ({
+  color: cssColor(withOpacity(scheme.onBackground, 0.24)),
+  thickness: 0.75,
+  indent: 15,
+});

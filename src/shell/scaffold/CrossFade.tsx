@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import type { SystemStyleObject } from '@mui/system';
+import type { Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const fade = '200ms linear';
+
+interface Layer {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+/**
+ * Switches between children by `childKey` with a 200 ms linear cross-fade, aligned top-centre. While the
+ * fade runs both layers lie on each other at the top-left, clipped to the area, and the outgoing one takes
+ * no focus. `fill` stretches both layers over the area (the dashboard); otherwise neither is stretched.
+ */
+export function CrossFade({ childKey, children, fill = false }: { childKey: string; children: ReactNode; fill?: boolean }) {
+  const shown = useRef<Layer>({ key: childKey, node: children });
+  const previous = shown.current;
+  shown.current = { key: childKey, node: children };
+  const [outgoing, setOutgoing] = useState<Layer | null>(null);
+  useLayoutEffect(() => {
+    if (previous.key !== childKey) setOutgoing(previous);
+  }, [childKey, previous]);
+  const fading = outgoing !== null;
+  const layer: SystemStyleObject<Theme> = fill ? { position: 'absolute', inset: 0 } : fading ? { position: 'absolute', top: 0, left: 0 } : { width: '100%' };
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden', height: '100%', width: '100%', display: 'flex', justifyContent: 'center' }}>
+      {outgoing && (
+        <Box key={`out-${outgoing.key}`} inert aria-hidden sx={{ ...layer, animation: `${fadeOut} ${fade} forwards` }} onAnimationEnd={() => setOutgoing(null)}>
+          {outgoing.node}
+        </Box>
+      )}
+      <Box key={childKey} data-shown-layer={childKey} sx={{ ...layer, ...(fading && { animation: `${fadeIn} ${fade}` }) }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

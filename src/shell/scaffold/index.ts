@@ -1,0 +1,5 @@
+export { ActivityPageScaffold } from './ActivityPageScaffold';
+export { appBarElevation } from './appBarElevation';
+export { bannerSlotFor } from './bannerSlot';
+export { coverImage, pageBackgroundDecoration } from './decoration';
+export { AboutPageAction, buildAppBarActions } from './pageActions';
