@@ -1,8 +1,12 @@
 // @vitest-environment node
 // The cloud repository in Chromium: the real Firebase SDK against the storage stand-in, with its fallbacks.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// It drives the repository through a test page on its own Vite dev server, built with short time limits
+// and its own stand-in service serving a fixture bucket, so the shared build and services stay untouched.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
-import { startStorageFixture, type StorageFixture } from '../../tools/standins/storageFixture';
+import { startStandinsWithBucket, type StorageFixture } from '../../tools/standins/storageFixture';
+import { launchBrowser } from './harness/browser';
 import type { FetchOutcome } from './pages/cloud';
 
 const bucket = 'darel-vantis-albums.appspot.com';
@@ -15,7 +19,7 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  fixture = await startStorageFixture({
+  fixture = await startStandinsWithBucket({
     [`${bucket}/singer/b song.mp3`]: audio,
     [`${bucket}/singer/Intro.mp3 Remix.mp3`]: audio,
     [`${bucket}/singer/a song.mp3`]: audio,
@@ -31,7 +35,7 @@ beforeAll(async () => {
   });
   vite = await createServer({ server: { port: 0, strictPort: false }, logLevel: 'error' });
   await vite.listen();
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  browser = await launchBrowser(inject('chromiumPath'));
 }, 60_000);
 
 afterAll(async () => {
@@ -41,8 +45,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  fixture.faults.delayMs = undefined;
-  fixture.faults.refuse = undefined;
+  fixture.setFaults({});
   context = await browser.newContext();
   page = await context.newPage();
   await page.goto(`${vite.resolvedUrls!.local[0]}tests/e2e/pages/cloud.html`);
@@ -78,9 +81,11 @@ describe('cloud album in the browser', () => {
   });
 
   it.each([
-    ['offline', () => context.setOffline(true)],
-    ['refusing connections', () => void (fixture.faults.refuse = true)],
-  ])('answers the cached listing and links when the device is %s', async (_, fail) => {
+    ['the device is offline', () => context.setOffline(true)],
+    ['the storage refuses connections', () => fixture.setFaults({ refuse: true })],
+    ['the storage denies access', () => fixture.setFaults({ status: 403 })],
+    ['the storage answers garbage', () => fixture.setFaults({ garbage: true })],
+  ])('answers the cached listing and links when %s', async (_, fail) => {
     const online = await fetchTracks();
     await fail();
     expect(await fetchTracks()).toEqual(online);
@@ -88,7 +93,7 @@ describe('cloud album in the browser', () => {
 
   it.each([
     ['offline', () => context.setOffline(true), 'SocketError', 'No network connection detected'],
-    ['refusing connections', () => void (fixture.faults.refuse = true), 'TimeoutError', expect.any(String)],
+    ['refusing connections', () => fixture.setFaults({ refuse: true }), 'TimeoutError', expect.any(String)],
   ])('fails when %s and one link was never cached', async (_, fail, error, message) => {
     await fetchTracks();
     await page.evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
@@ -97,7 +102,7 @@ describe('cloud album in the browser', () => {
   }, 30_000);
 
   it('fails with TimeoutError when the listing is slower than its limit and nothing is cached', async () => {
-    fixture.faults.delayMs = 4000;
+    fixture.setFaults({ delayMs: 4000 });
     expect(await fetchTracks()).toMatchObject({ error: 'TimeoutError' });
   }, 30_000);
 });

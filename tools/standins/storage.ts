@@ -4,6 +4,7 @@
  *   GET /v0/b/<bucket>/o?prefix=<folder>/&delimiter=/[&pageToken=..]  list (sub-folders as prefixes)
  *   GET /v0/b/<bucket>/o/<encoded path>                               metadata with "downloadTokens"
  *   GET /v0/b/<bucket>/o/<encoded path>?alt=media&token=<token>       media, with HTTP Range
+ * The six cloud albums live in tools/standins/bucket/<bucket>/<folder>/.
  * Object names are checked to stay inside the bucket folder; media needs the object's download token.
  */
 import { createHash } from 'node:crypto';
@@ -11,8 +12,7 @@ import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+import type { RouteHandler } from './http';
 
 export interface StorageOptions {
   /** Folder holding one sub-folder per bucket. */
@@ -36,13 +36,14 @@ export function downloadToken(bucket: string, name: string): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 }
 
+/** Without a `root`, serves STANDIN_BUCKET_ROOT (read per request, so tests can point it at a fixture). */
 export function createStorageHandler(options: StorageOptions = {}): RouteHandler {
-  const root = path.resolve(options.root ?? defaultRoot);
   const pageSize = options.pageSize ?? 1000;
 
   return async (req, res, url) => {
     const match = routePattern.exec(url.pathname);
     if (!match) return false;
+    const root = path.resolve(options.root ?? process.env.STANDIN_BUCKET_ROOT ?? defaultRoot);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendError(res, 405, 'Method not allowed');
       return true;
