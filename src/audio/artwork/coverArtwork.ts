@@ -1,0 +1,108 @@
+import { concatMap, distinctUntilChanged, from } from 'rxjs';
+import { devLog } from '../../core/logs';
+import { errorText } from '../../core/errors';
+import { valueEquals } from '../../core/record';
+import { SubscriptionSlot } from '../../core/subscriptionSlot';
+import { readAsset } from '../../platform/assets/assets';
+import { fileUri, temporaryFiles, type TemporaryFiles } from '../../platform/tempFiles/tempFiles';
+import type { AudioPlayerState, AudioPlayerStateFields } from '../audioPlayerState';
+import { ActivePlayerStatus } from '../enums';
+import type { AppAudioHandler } from '../handler/appAudioHandler';
+import type { ArtworkExtractor } from './artworkExtractor';
+
+export const DEFAULT_ARTWORK_ASSET = 'packages/tune_kit/assets/music-icon.png';
+
+/** The parts of the player controller the cover steps work with. */
+export interface ArtworkHost {
+  readonly handler: AppAudioHandler | undefined;
+  readonly state: AudioPlayerState;
+  update(changes: Partial<AudioPlayerStateFields>): void;
+}
+
+export interface ArtworkPlatform {
+  readonly files: TemporaryFiles;
+  readonly readAsset: (path: string) => Promise<Uint8Array>;
+}
+
+/**
+ * The controller's cover steps: the current track's embedded picture goes into the page's state and, as
+ * a temporary file, to the handler for the notification; the default cover stands in until it is known.
+ */
+export class CoverArtwork {
+  /** The handler's current items, handled one at a time. */
+  readonly subscription = new SubscriptionSlot();
+
+  constructor(
+    private readonly host: ArtworkHost,
+    private readonly extractor: ArtworkExtractor,
+    private readonly platform: ArtworkPlatform = { files: temporaryFiles(), readAsset },
+  ) {}
+
+  async sendDefaultArtwork(): Promise<void> {
+    if (!this.host.handler) return;
+    try {
+      const bytes = await this.platform.readAsset(DEFAULT_ARTWORK_ASSET);
+      const path = await this.platform.files.write('/music.png', bytes);
+      await this.sendBackgroundImage(fileUri(path));
+    } catch (error) {
+      devLog(`Default artwork failed: ${errorText(error)}`);
+    }
+  }
+
+  async listenArtwork(): Promise<void> {
+    await this.sendDefaultArtwork();
+    const handler = this.host.handler;
+    if (!handler) return;
+    this.subscription.set(
+      handler.currentItemStream
+        .pipe(
+          distinctUntilChanged(valueEquals),
+          concatMap(() => from(this.onCurrentItemArtwork())),
+        )
+        .subscribe(),
+    );
+  }
+
+  /** Works on the state's current item (the mirrored one), not on the event's value. */
+  async onCurrentItemArtwork(): Promise<void> {
+    const item = this.host.state.currentItem;
+    if (!item) return;
+    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.host.update({ status: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.sendDefaultArtwork();
+    this.host.update({ status: ActivePlayerStatus.imageLoading });
+    const picture = await this.readEmbeddedPicture(item.id);
+    if (!picture) {
+      this.host.update({ status: ActivePlayerStatus.imageError });
+      return;
+    }
+    try {
+      await this.saveArtworkAndSend(picture, item.title);
+      this.host.update({ status: ActivePlayerStatus.imageChanged, artwork: picture });
+    } catch (error) {
+      devLog(`Artwork could not be saved: ${errorText(error)}`);
+      this.host.update({ status: ActivePlayerStatus.imageError });
+    }
+  }
+
+  /** Never fails: an unreadable asset or tag answers none. */
+  async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
+    try {
+      const bytes = await this.platform.readAsset(id.replaceAll('asset:///', ''));
+      return await this.extractor.extractPicture(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async saveArtworkAndSend(bytes: Uint8Array, title: string): Promise<void> {
+    const path = await this.platform.files.write(`/image${title}.jpg`, bytes);
+    await this.sendBackgroundImage(fileUri(path));
+  }
+
+  async sendBackgroundImage(uri: string): Promise<void> {
+    await this.host.handler?.customAction('loadBackgroundImage', { path: uri });
+  }
+}

@@ -1,0 +1,343 @@
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
+import { SocketError, TimeoutError, errorText } from '../core/errors';
+import { debugPrint } from '../core/logs';
+import { StateHolder } from '../core/stateHolder';
+import { createHolderScope } from '../core/stateReact';
+import { SubscriptionSlot } from '../core/subscriptionSlot';
+import { AssetTrackList, RemoteContentSource, type ContentSource } from '../config/model';
+import { ArtworkExtractor } from './artwork/artworkExtractor';
+import { CoverArtwork, type ArtworkPlatform } from './artwork/coverArtwork';
+import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
+import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
+import { defaultAudioServiceOptions, initAudioService, type AudioServiceOptions } from './audioService';
+import { ActivePlayerStatus, TracksStatus } from './enums';
+import type { AppAudioHandler } from './handler/appAudioHandler';
+import type { MediaPlaybackState } from './handler/mediaPlaybackState';
+import { PlayerError } from './playerError';
+import type { PlayingActivityController, PlayingActivityState } from './playingActivity';
+import { AssetTrackRepository } from './repositories/assetTrackRepository';
+import { CloudTrackRepository } from './repositories/cloudTrackRepository';
+import type { TrackRepository } from './repositories/trackRepository';
+import { TrackItem } from './trackItem';
+
+/** One combined value of the handler's three published streams. */
+export interface HandlerSnapshot {
+  readonly item: TrackItem | undefined;
+  readonly queue: readonly TrackItem[];
+  readonly playbackState: MediaPlaybackState;
+}
+
+export class UnsupportedSourceError extends Error {
+  override name = 'UnsupportedError';
+}
+
+export function repositoryFor(source: ContentSource): TrackRepository {
+  if (source instanceof AssetTrackList) return new AssetTrackRepository(source);
+  if (source instanceof RemoteContentSource) return new CloudTrackRepository(source);
+  throw new UnsupportedSourceError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
+}
+
+const NO_TRACKS = ['No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'] as const;
+const START_FAILED = ['Error', 'An error has occurred while initializing audio handler.'] as const;
+
+function loadError(error: unknown): PlayerError {
+  if (error instanceof TimeoutError) return new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (error instanceof SocketError) return new PlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+  debugPrint(`AudioPlayerController error: ${errorText(error)}`);
+  return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
+}
+
+/** What a controller works with; tests replace parts of it. */
+export interface ControllerDependencies {
+  readonly repositoryFor: (source: ContentSource) => TrackRepository;
+  readonly holder: () => AudioHandlerHolder;
+  readonly audioService: () => AudioServiceOptions;
+  readonly artworkExtractor: () => ArtworkExtractor;
+  readonly artworkPlatform?: ArtworkPlatform;
+}
+
+const defaults: ControllerDependencies = {
+  repositoryFor,
+  holder: audioHandlerHolder,
+  audioService: defaultAudioServiceOptions,
+  artworkExtractor: () => new ArtworkExtractor(),
+};
+
+/** The end of the last track is reached this close to its end. */
+const END_MARGIN_MS = 200;
+
+/**
+ * One player page's state holder: loads the page's tracks, starts the background playback for them and
+ * mirrors the running handler into `AudioPlayerState`. Playback outlives the page.
+ */
+export class AudioPlayerController extends StateHolder<AudioPlayerState> {
+  handlerHolder: AudioHandlerHolder | undefined;
+  readonly artworkExtractor: ArtworkExtractor;
+  private completed = false;
+  private readonly deps: ControllerDependencies;
+  private readonly artwork: CoverArtwork;
+  private readonly activitySubscription = new SubscriptionSlot();
+  private readonly snapshotSubscription = new SubscriptionSlot();
+  private readonly playingSubscription = new SubscriptionSlot();
+  private readonly positionSubscription = new SubscriptionSlot();
+  private readonly durationSubscription = new SubscriptionSlot();
+  private readonly errorSubscription = new SubscriptionSlot();
+
+  constructor(
+    readonly pageId: string,
+    readonly playingActivity: PlayingActivityController,
+    dependencies: Partial<ControllerDependencies> = {},
+  ) {
+    super(AudioPlayerState.initial());
+    this.deps = { ...defaults, ...dependencies };
+    this.artworkExtractor = this.deps.artworkExtractor();
+    const controller = this;
+    // The cover steps always see the current handler and state.
+    const host = {
+      get handler() {
+        return controller.handler;
+      },
+      get state() {
+        return controller.state;
+      },
+      update: (changes: Partial<AudioPlayerStateFields>) => this.update(changes),
+    };
+    this.artwork = new CoverArtwork(host, this.artworkExtractor, this.deps.artworkPlatform);
+    if (playingActivity.state.id === pageId) void this.attachToHandler();
+    this.activitySubscription.set(playingActivity.stream.subscribe((state) => this.onPlayingActivity(state)));
+  }
+
+  private get handler(): AppAudioHandler | undefined {
+    return this.handlerHolder?.handler;
+  }
+
+  private update(changes: Partial<AudioPlayerStateFields>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  async loadTracks(source: ContentSource): Promise<void> {
+    try {
+      const repository = this.deps.repositoryFor(source);
+      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      const tracks = (await repository.fetchTracks()).data;
+      if (tracks.length > 0) this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] });
+      else this.update({ tracksStatus: TracksStatus.tracksEmpty, error: new PlayerError(...NO_TRACKS) });
+    } catch (error) {
+      this.update({ tracksStatus: TracksStatus.tracksError, error: loadError(error) });
+    }
+  }
+
+  /** The play callback of the transport row. */
+  onPlayPressed(route: string): void {
+    this.startOrResume(route, this.state.tracks);
+  }
+
+  startOrResume(route: string, tracks: readonly TrackItem[]): void {
+    const { active, processingState, selectedIndex, currentIndex } = this.state;
+    if (!active) void this.startPlayback(route, selectedIndex, tracks);
+    else if (processingState === 'idle') void this.startPlayback(route, currentIndex, this.state.tracks);
+    else this.play();
+  }
+
+  async startPlayback(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    this.playingActivity.selectActivity(this.pageId);
+    this.snapshotSubscription.cancel();
+    const track = tracks[index];
+    this.update({
+      currentIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      currentItem: new TrackItem({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: ZERO, playable: true }),
+    });
+    await this.startAudioHandler(route, index, tracks);
+  }
+
+  async startAudioHandler(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    const previous = this.handlerHolder?.handler;
+    if (previous) {
+      try {
+        await previous.stop();
+        await previous.customAction('dispose');
+      } catch (error) {
+        debugPrint(`Previous audio handler did not stop: ${errorText(error)}`);
+      }
+    }
+    let handler: AppAudioHandler;
+    try {
+      handler = await initAudioService(this.playingActivity, index, tracks, this.deps.audioService());
+    } catch (error) {
+      debugPrint(errorText(error));
+      this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });
+      return;
+    }
+    this.handlerHolder = this.deps.holder();
+    await this.handlerHolder.setHandler(handler);
+    this.playingActivity.selectActivity(route);
+    this.listenHandlerSnapshot();
+    await this.listenPositionAndDuration();
+    this.errorSubscription.set(handler.errorStream.subscribe((error) => this.onHandlerError(error)));
+    this.play();
+    this.listenPlaying();
+    await this.restartArtwork();
+  }
+
+  async attachToHandler(): Promise<void> {
+    this.handlerHolder = this.deps.holder();
+    this.listenHandlerSnapshot();
+    this.listenPlaying();
+    await this.restartArtwork();
+    await this.listenPositionAndDuration();
+    this.update({ active: true });
+  }
+
+  play(): void {
+    const handler = this.handler;
+    // Without a handler nothing would play, so the page keeps showing play.
+    if (!handler) return;
+    void handler.engine.play();
+    this.pushTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pause(): void {
+    void this.handler?.engine.pause();
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  async seek(position: Duration): Promise<void> {
+    await this.handler?.engine.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectTrack(index: number): void {
+    this.update({ selectedIndex: index, selectedTrack: this.state.tracks[index] });
+  }
+
+  pushTrackDuration(): void {
+    const handler = this.handler;
+    if (!handler || this.state.duration === ZERO) return;
+    void handler.customAction('updateTrackDuration', { duration: inWholeMilliseconds(this.state.duration) });
+  }
+
+  toggleRepeatMode(): void {
+    const off = this.state.loopMode === 'off';
+    void this.handler?.setRepeatMode(off ? 'one' : 'none');
+    this.update({ loopMode: off ? 'one' : 'off' });
+  }
+
+  override close(): void {
+    for (const slot of this.slots()) slot.cancel();
+    super.close();
+  }
+
+  private slots(): SubscriptionSlot[] {
+    return [
+      this.activitySubscription,
+      this.snapshotSubscription,
+      this.playingSubscription,
+      this.positionSubscription,
+      this.durationSubscription,
+      this.errorSubscription,
+      this.artwork.subscription,
+    ];
+  }
+
+  private async restartArtwork(): Promise<void> {
+    this.artwork.subscription.cancel();
+    await this.artwork.sendDefaultArtwork();
+    await this.artwork.listenArtwork();
+  }
+
+  private listenHandlerSnapshot(): void {
+    const handler = this.handler;
+    this.snapshotSubscription.set(
+      handler &&
+        combineLatest([handler.currentItemStream, handler.queueStream, handler.playbackStateStream])
+          .pipe(map(([item, queue, playbackState]): HandlerSnapshot => ({ item, queue, playbackState })))
+          .subscribe((snapshot) => this.onHandlerSnapshot(snapshot)),
+    );
+  }
+
+  private onHandlerSnapshot({ item, queue, playbackState }: HandlerSnapshot): void {
+    if (!item) return;
+    // Identity, not equality: skips the moments where queue and item do not match yet.
+    const index = queue.indexOf(item);
+    if (index < 0) return;
+    this.update({
+      processingState: playbackState.processingState,
+      queue,
+      currentItem: item,
+      selectedTrack: item,
+      currentIndex: index,
+      selectedIndex: index,
+    });
+  }
+
+  private listenPlaying(): void {
+    const handler = this.handler;
+    this.playingSubscription.set(
+      handler?.playbackStateStream
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.completed = false;
+          this.update({ playing });
+        }),
+    );
+  }
+
+  private listenPositionAndDuration(): Promise<void> {
+    const engine = this.handler?.engine;
+    this.durationSubscription.set(engine?.durationStream.subscribe((duration) => this.update({ duration: duration ?? ZERO })));
+    this.positionSubscription.set(engine?.positionStream.subscribe((position) => this.onPosition(position)));
+    return Promise.resolve();
+  }
+
+  private onPosition(position: Duration): void {
+    if (!this.completed) this.checkEndOfLastTrack(position);
+    this.update({ position });
+  }
+
+  private checkEndOfLastTrack(position: Duration): void {
+    const { loopMode, duration, currentIndex, queue } = this.state;
+    const positionMs = inWholeMilliseconds(position);
+    const durationMs = inWholeMilliseconds(duration);
+    const atEnd =
+      loopMode === 'off' && positionMs >= durationMs - END_MARGIN_MS && durationMs !== 0 && positionMs !== 0 && currentIndex === queue.length - 1;
+    if (!atEnd) return;
+    this.completed = true;
+    if (!this.snapshotSubscription.isHeld) return;
+    this.snapshotSubscription.cancel();
+    void this.resetAfterLastTrack();
+  }
+
+  private async resetAfterLastTrack(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToHandler();
+    void this.seek(ZERO);
+  }
+
+  private onHandlerError(error: PlayerError): void {
+    void this.handler?.customAction('handleError', { error }).catch(() => {});
+    this.update({ status: ActivePlayerStatus.error, error });
+  }
+
+  private onPlayingActivity(state: PlayingActivityState): void {
+    this.update({ active: state.id === this.pageId });
+  }
+}
+
+export const AudioPlayerScope = createHolderScope<AudioPlayerController>('AudioPlayerController');

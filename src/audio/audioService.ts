@@ -1,0 +1,57 @@
+import { seconds } from '../core/durations';
+import { settings } from '../config/settings';
+import type { AudioEngine } from '../platform/audioEngine/audioEngine';
+import { createAudioEngine } from '../platform/audioEngine/createAudioEngine';
+import type { MediaService, MediaServiceConfig } from '../platform/mediaSession/mediaService';
+import { WebMediaService } from '../platform/mediaSession/webMediaService';
+import { temporaryFiles } from '../platform/tempFiles/tempFiles';
+import { AppAudioHandler } from './handler/appAudioHandler';
+import type { PlayingActivityController } from './playingActivity';
+import type { TrackItem } from './trackItem';
+
+export const NOTIFICATION_CHANNEL_NAME = 'Audio playback';
+
+/** The media-service start settings; the notification channel is named by the application id. */
+export function mediaServiceConfig(applicationId: string): MediaServiceConfig {
+  return {
+    androidResumeOnClick: true,
+    androidNotificationChannelId: applicationId,
+    androidNotificationChannelName: NOTIFICATION_CHANNEL_NAME,
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidShowNotificationBadge: false,
+    androidNotificationClickStartsActivity: true,
+    androidNotificationOngoing: true,
+    androidStopForegroundOnPause: true,
+    fastForwardInterval: seconds(10),
+    rewindInterval: seconds(10),
+    preloadArtwork: false,
+    artworkUrl: (uri) => temporaryFiles().loadableUrl(uri),
+  };
+}
+
+export interface AudioServiceOptions {
+  readonly mediaService: MediaService;
+  readonly applicationId: string;
+  readonly createEngine: () => AudioEngine;
+}
+
+let webMediaService: WebMediaService | undefined;
+
+export const defaultAudioServiceOptions = (): AudioServiceOptions => ({
+  mediaService: (webMediaService ??= new WebMediaService()),
+  applicationId: settings.applicationId,
+  createEngine: createAudioEngine,
+});
+
+/** Starts the background media service with a new handler for these tracks and answers the handler. */
+export function initAudioService(
+  playingActivity: PlayingActivityController,
+  startIndex: number,
+  tracks: readonly TrackItem[],
+  options: AudioServiceOptions = defaultAudioServiceOptions(),
+): Promise<AppAudioHandler> {
+  return options.mediaService.start(
+    () => new AppAudioHandler(playingActivity, startIndex, tracks, options.createEngine),
+    mediaServiceConfig(options.applicationId),
+  );
+}

@@ -1,0 +1,72 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import { inSeconds, seconds } from '../../core/durations';
+import { probeRecord } from '../../core/probe';
+import type { MediaSessionHandler, MediaItem, MediaService, MediaServiceConfig, MediaStateView } from './mediaService';
+
+type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
+
+/**
+ * The media service over the Media Session API: it shows the handler's current item and playback state
+ * in the system's media controls and forwards their commands to the handler. A new start replaces the
+ * handler the controls talk to.
+ */
+export class WebMediaService implements MediaService {
+  private binding: Subscription | undefined;
+
+  constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
+
+  start<H extends MediaSessionHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
+    const handler = builder();
+    this.binding?.unsubscribe();
+    const session = this.session;
+    if (!session) return Promise.resolve(handler);
+    this.registerActions(session, handler);
+    this.binding = combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) =>
+      this.show(session, config, item, state),
+    );
+    return Promise.resolve(handler);
+  }
+
+  private registerActions(session: MediaSession, handler: MediaSessionHandler): void {
+    const actions: Actions = {
+      play: () => void handler.play(),
+      pause: () => void handler.pause(),
+      stop: () => void handler.stop(),
+      previoustrack: () => void handler.skipToPrevious(),
+      nexttrack: () => void handler.skipToNext(),
+      seekto: (details) => void handler.seek(seconds(details.seekTime ?? 0)),
+      seekforward: () => void handler.fastForward(),
+      seekbackward: () => void handler.rewind(),
+    };
+    for (const [action, callback] of Object.entries(actions) as [MediaSessionAction, MediaSessionActionHandler][]) {
+      try {
+        session.setActionHandler(action, callback);
+      } catch {
+        // An action this browser does not know: its control is simply not offered.
+      }
+    }
+    probeRecord('mediaSessionActions', actions);
+  }
+
+  private show(session: MediaSession, config: MediaServiceConfig, item: MediaItem | undefined, state: MediaStateView): void {
+    if (item && typeof MediaMetadata !== 'undefined') {
+      const art = item.artUri ? config.artworkUrl?.(item.artUri) ?? item.artUri : undefined;
+      session.metadata = new MediaMetadata({
+        title: item.title,
+        artist: item.artist ?? '',
+        album: item.album ?? '',
+        artwork: art ? [{ src: art }] : [],
+      });
+    }
+    session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    const duration = item?.duration;
+    if (duration && duration > 0 && session.setPositionState) {
+      const position = Math.min(inSeconds(state.updatePosition), inSeconds(duration));
+      try {
+        session.setPositionState({ duration: inSeconds(duration), position, playbackRate: state.speed > 0 ? state.speed : 1 });
+      } catch {
+        // A position the session refuses (a race with a new item's duration) is shown at the next update.
+      }
+    }
+  }
+}
