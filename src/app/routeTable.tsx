@@ -13,6 +13,7 @@ import {
 } from '../config/model';
 import type { RouteTable } from '../shell/navigator/routeStack';
 import { useAppConfig } from '../shell/appConfigScope';
+import { AudioPlayerPage } from '../player/AudioPlayerPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 
 // Until the real pages land, each kind shows its activity's title.
@@ -23,7 +24,7 @@ function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
     </Typography>
   );
 }
-const AudioPlayerPage = PlaceholderPage;
+
 const AboutPage = PlaceholderPage;
 
 /** The page of one entry kind; the activity must be of the kind the entry requires. */

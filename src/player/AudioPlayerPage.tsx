@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useState } from 'react';
+import { probeRecord } from '../core/probe';
+import { useHolderListener, useHolderState } from '../core/stateReact';
+import type { ViewContext } from '../core/view';
+import type { AudioPlayerActivityConfig } from '../config/model';
+import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
+import { ActivePlayerStatus, TracksStatus } from '../audio/enums';
+import { errorSnackBar } from '../audio/errorSnackBar';
+import { PlayingActivityScope } from '../audio/playingActivity';
+import { useViewContext } from '../shell/navigator/viewContext';
+import { ActivityPageScaffold } from '../shell/scaffold';
+import { AudioPlayerView } from './AudioPlayerView';
+import { PanelAnimation } from './panelAnimation';
+import { differs, usePlayerController, type StateCondition } from './playerScope';
+import { buildSetAsActions } from './setAs/SetAsActions';
+
+/** One album's screen. It owns the album's controller; closing the page leaves playback running. */
+export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
+  const playingActivity = PlayingActivityScope.useHolder();
+  const [panelAnimation] = useState(() => new PanelAnimation());
+  useEffect(() => () => panelAnimation.dispose(), [panelAnimation]);
+  const createPlayerController = () => {
+    const controller = new AudioPlayerController(activity.route, playingActivity);
+    void controller.loadTracks(activity.contentSource);
+    return controller;
+  };
+  return (
+    <AudioPlayerScope.Provider create={createPlayerController} scopeKey={activity.contentSource}>
+      <PlayerPageScaffold activity={activity} panelAnimation={panelAnimation} />
+    </AudioPlayerScope.Provider>
+  );
+}
+
+const listenCondition: StateCondition = differs('status', 'tracksStatus');
+const bodyCondition: StateCondition = differs('active', 'tracksStatus');
+
+function PlayerPageScaffold({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
+  const controller = usePlayerController();
+  const context = useViewContext();
+  const [tracksLoaded, setTracksLoaded] = useState(controller.state.tracksStatus === TracksStatus.tracksLoaded);
+  useHolderListener(
+    controller,
+    (_, next) => {
+      setTracksLoaded(next.tracksStatus === TracksStatus.tracksLoaded);
+      if (next.status === ActivePlayerStatus.error) showPlayerError(context, next.error.message);
+    },
+    listenCondition,
+  );
+  const pageActivity = useMemo(() => {
+    const setAs = tracksLoaded ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller) : [];
+    return activity.copyWithActions([...setAs, ...activity.actions]);
+  }, [activity, controller, tracksLoaded]);
+  return <ActivityPageScaffold activity={pageActivity} body={<PlayerPageBody activity={activity} panelAnimation={panelAnimation} />} />;
+}
+
+function PlayerPageBody({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
+  const state = useHolderState(usePlayerController(), bodyCondition);
+  // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
+  probeRecord('player.bodyRenders', state.tracksStatus.name);
+  return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;
+}
+
+/** The message alone (not the title), replacing any snack bar still showing. */
+function showPlayerError(context: ViewContext, message: string): void {
+  context.messenger.hideCurrentSnackBar();
+  context.messenger.showSnackBar(errorSnackBar(context.theme, message));
+}

@@ -1,0 +1,53 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Box from '@mui/material/Box';
+import { differs, usePlayerController, usePlayerState } from './playerScope';
+
+const RING = 50;
+const ICON = 30;
+/** Play: a triangle cut in two halves; pause: two bars. Each half morphs into one bar. */
+const SHAPES = {
+  play: ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'],
+  pause: ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'],
+};
+
+/** Whether the ring spins: while this page's handler is starting or buffering. */
+export const isBusy = (active: boolean, processingState: string) =>
+  active && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+
+/** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
+export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
+  const controller = usePlayerController();
+  const state = usePlayerState(differs('currentItem', 'processingState', 'playing', 'active'));
+  const showsPause = state.playing && state.active;
+  return (
+    <PlayPauseButtonView
+      showsPause={showsPause}
+      busy={isBusy(state.active, state.processingState)}
+      onPress={showsPause ? () => controller.pause() : onPlay}
+    />
+  );
+}
+
+export function PlayPauseButtonView({ showsPause, busy, onPress }: { showsPause: boolean; busy: boolean; onPress: () => void }) {
+  const shape = showsPause ? SHAPES.pause : SHAPES.play;
+  return (
+    <Box sx={{ position: 'relative', width: RING, height: RING, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        size={RING}
+        thickness={(2 * 44) / RING}
+        variant={busy ? 'indeterminate' : 'determinate'}
+        value={busy ? undefined : 100}
+        sx={{ position: 'absolute', inset: 0 }}
+        aria-hidden
+      />
+      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPress} sx={{ p: '6px' }}>
+        <svg width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+          {shape.map((d, i) => (
+            <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' } as never} />
+          ))}
+        </svg>
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { textRole } from './textRole';
+import { useViewContext } from '../shell/navigator/viewContext';
+import { openPopupMenu } from './popupMenu';
+import { differs, usePlayerController, usePlayerState } from './playerScope';
+
+export const SPEEDS: readonly { value: number; label: string }[] = [
+  { value: 0.25, label: '0.25x' },
+  { value: 0.5, label: '0.5x' },
+  { value: 0.75, label: '0.75x' },
+  { value: 1.0, label: '1.0x' },
+  { value: 1.25, label: '1.25x' },
+  { value: 1.5, label: '1.5x' },
+  { value: 1.75, label: '1.75x' },
+  { value: 2.0, label: '2x' },
+];
+
+/** A speed as the button's face shows it: at least one digit after the point, then "x" (2 -> "2.0x"). */
+export const speedText = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+
+/** Opens the speed menu above its face; the entries act only on the playing page. */
+export function PlaybackSpeedButton() {
+  const controller = usePlayerController();
+  const state = usePlayerState(differs('speed', 'active'));
+  const { navigator } = useViewContext();
+  const theme = useTheme();
+  const face = useRef<HTMLButtonElement>(null);
+  const active = state.active;
+  const open = () =>
+    void openPopupMenu(
+      navigator,
+      face.current!,
+      (close) =>
+        SPEEDS.map(({ value, label }) => (
+          <MenuItem
+            key={value}
+            disabled={!active}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              controller.setSpeed(value);
+            }}
+          >
+            {label}
+          </MenuItem>
+        )),
+      { above: true, label: 'Playback speed' },
+    );
+  return (
+    <Tooltip title="Change playback speed">
+      <Button ref={face} aria-label="Playback speed" color="inherit" onClick={open} sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textRole(theme, 'bodyMedium') }}>
+        {speedText(state.speed)}
+      </Button>
+    </Tooltip>
+  );
+}

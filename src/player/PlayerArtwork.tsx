@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { valueEquals } from '../core/record';
+import { ActivePlayerStatus } from '../audio/enums';
+import type { StateCondition } from './playerScope';
+import { usePlayerState } from './playerScope';
+
+const artworkCondition: StateCondition = (previous, next) =>
+  !valueEquals(previous.currentItem, next.currentItem) ||
+  previous.artwork !== next.artwork ||
+  next.status === ActivePlayerStatus.imageLoading ||
+  next.status === ActivePlayerStatus.imageChanged ||
+  next.status === ActivePlayerStatus.imageError;
+
+/** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
+export function PlayerArtwork() {
+  const state = usePlayerState(artworkCondition);
+  if (state.active && state.status === ActivePlayerStatus.imageLoading) {
+    return (
+      <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ width: 100, height: 100, bgcolor: 'background.default', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading cover" />
+        </Box>
+      </Box>
+    );
+  }
+  if (state.active && state.status === ActivePlayerStatus.imageChanged && state.artwork) {
+    return (
+      <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', containerType: 'size' }}>
+        <Box sx={{ width: '100cqmin', height: '100cqmin' }}>
+          <FadeInArtworkImage bytes={state.artwork} />
+        </Box>
+      </Box>
+    );
+  }
+  return null;
+}
+
+const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
+
+/** The picture in a card; it fades in when it decodes after the first frame, else shows at once. */
+export function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const image = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState<'at once' | 'fade' | undefined>(undefined);
+  useLayoutEffect(() => {
+    setShown(image.current?.complete && image.current.naturalWidth > 0 ? 'at once' : undefined);
+  }, [url]);
+  return (
+    <Card sx={{ width: '100%', height: '100%', bgcolor: 'transparent', overflow: 'hidden' }}>
+      <img
+        ref={image}
+        src={url}
+        alt="Cover"
+        onLoad={() => setShown((current) => current ?? 'fade')}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          opacity: shown ? 1 : 0,
+          transition: shown === 'fade' ? FADE : 'none',
+          imageRendering: 'auto',
+        }}
+      />
+    </Card>
+  );
+}

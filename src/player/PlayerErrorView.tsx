@@ -1,0 +1,23 @@
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Button from '@mui/material/Button';
+
+/** An error laid out in the page body, with one retry action. */
+export function PlayerErrorView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  return (
+    <Alert
+      severity="error"
+      icon={false}
+      variant="outlined"
+      sx={{ maxWidth: 360, mx: 2 }}
+      action={
+        <Button color="inherit" onClick={onRetry}>
+          Try again
+        </Button>
+      }
+    >
+      <AlertTitle>{title}</AlertTitle>
+      {message}
+    </Alert>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { textRole } from './textRole';
+import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
+import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { shortDurationText } from './shortDurationText';
+
+/** The page's seek bar: the playing track's position while active, 0 of 0 otherwise. */
+export function PlayerSeekBar() {
+  const controller = usePlayerController();
+  const state = usePlayerState(differs('currentItem', 'duration', 'position', 'active'));
+  return (
+    <SeekBar
+      duration={state.active ? state.duration : ZERO}
+      position={state.active ? state.position : ZERO}
+      onChangeEnd={(position) => void controller.seek(position)}
+    />
+  );
+}
+
+/**
+ * A slider over the track. While the user drags it shows the drag value; on release the value goes to
+ * `onChangeEnd` and is still shown for one more build, so the thumb does not jump back before the
+ * playback position catches up.
+ */
+export function SeekBar({ duration, position, onChangeEnd }: { duration: Duration; position: Duration; onChangeEnd: (position: Duration) => void }) {
+  const theme = useTheme();
+  const [, rebuild] = useState(0);
+  const drag = useRef({ value: undefined as number | undefined, dragging: false });
+  const max = inWholeMilliseconds(duration);
+  const value = Math.min(drag.current.value ?? inWholeMilliseconds(position), max);
+  if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
+  return (
+    <Box sx={{ position: 'relative', px: 2, pb: 2 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={max}
+        value={value}
+        getAriaValueText={(ms) => shortDurationText(milliseconds(ms))}
+        onChange={(_, next) => {
+          drag.current = { value: next as number, dragging: true };
+          rebuild((n) => n + 1);
+        }}
+        onChangeCommitted={(_, released) => {
+          drag.current.dragging = false;
+          onChangeEnd(milliseconds(Math.round(released as number)));
+        }}
+      />
+      <Typography variant="body2" sx={{ position: 'absolute', left: 16, bottom: 0, fontSize: 12, ...textRole(theme, 'bodySmall') }} data-testid="position-text">
+        {shortDurationText(position)}
+      </Typography>
+      <Typography variant="body2" sx={{ position: 'absolute', right: 16, bottom: 0, fontSize: 12, ...textRole(theme, 'bodySmall') }} data-testid="remaining-text">
+        {shortDurationText(duration - position)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { useEffect, useReducer, useState } from 'react';
+import { seconds } from '../core/durations';
+import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
+import { MaterialIcon } from '../shell/icons';
+import { useViewContext } from '../shell/navigator/viewContext';
+import { differs, usePlayerController, usePlayerState } from './playerScope';
+
+/**
+ * Pauses this page's playback after a picked time. Enabled only on the playing page; the countdown stops
+ * when the page turns inactive or is closed.
+ */
+export function SleepTimerButton() {
+  const controller = usePlayerController();
+  const { active } = usePlayerState(differs('active'));
+  const { navigator } = useViewContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause(), rebuild));
+  useEffect(() => () => countdown.cancel(), [countdown]);
+  if (!active) countdown.cancel();
+
+  const showSleepTimerSheet = () =>
+    void navigator.pushTransient('bottomSheet', (close) => (
+      <Drawer anchor="bottom" open onClose={() => close()}>
+        <SleepTimerSheet
+          onPick={(picked) => (countdown.remaining = picked)}
+          onCancel={() => close()}
+          onOk={() => {
+            countdown.start();
+            close();
+          }}
+        />
+      </Drawer>
+    ));
+
+  const running = countdown.running;
+  return (
+    <Button
+      variant="outlined"
+      aria-label="Sleep timer"
+      disabled={!active}
+      startIcon={<MaterialIcon codePoint={running ? 0xe139 : 0xe42f} />}
+      onClick={() => {
+        if (!running) return showSleepTimerSheet();
+        countdown.cancel();
+        rebuild();
+      }}
+      sx={{ textTransform: 'none' }}
+    >
+      {running ? sleepTimerLabel(countdown.remaining) : 'Sleep timer'}
+    </Button>
+  );
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+const FIELDS = [
+  { label: 'Hours', count: 24, unit: 3600 },
+  { label: 'Minutes', count: 60, unit: 60 },
+  { label: 'Seconds', count: 60, unit: 1 },
+] as const;
+
+/** Hours, minutes and seconds from zero; every change is handed on at once. */
+export function SleepTimerSheet({ onPick, onCancel, onOk }: { onPick: (picked: number) => void; onCancel: () => void; onOk: () => void }) {
+  const [picked, setPicked] = useState([0, 0, 0]);
+  const change = (field: number, value: number) => {
+    const next = picked.map((v, i) => (i === field ? value : v));
+    setPicked(next);
+    onPick(seconds(next.reduce((sum, v, i) => sum + v * FIELDS[i].unit, 0)));
+  };
+  return (
+    <Box role="dialog" aria-label="Sleep timer" sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
+        {FIELDS.map((field, i) => (
+          <TextField
+            key={field.label}
+            select
+            label={field.label}
+            value={picked[i]}
+            onChange={(event) => change(i, Number(event.target.value))}
+            slotProps={{ select: { native: true } }}
+            sx={{ minWidth: 88 }}
+          >
+            {range(field.count).map((v) => (
+              <option key={v} value={v}>
+                {v}
+              </option>
+            ))}
+          </TextField>
+        ))}
+      </Stack>
+      <Stack direction="row" sx={{ justifyContent: 'space-evenly', mt: 2 }}>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onOk}>Ok</Button>
+      </Stack>
+    </Box>
+  );
+}
+

@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TrackItem } from '../audio/trackItem';
+import { MaterialIcon } from '../shell/icons';
+import { cssColor } from '../config/colors';
+import { textRole } from './textRole';
+import type { AnimationStatus, PanelAnimation } from './panelAnimation';
+import { differs, usePlayerController, usePlayerState, type StateCondition } from './playerScope';
+
+const INITIAL_SCROLL = 56;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+const panelCondition: StateCondition = (previous, next) =>
+  differs('currentIndex', 'selectedIndex', 'active')(previous, next) || previous.queue !== next.queue;
+
+/** Follows the animation's status through React (a re-render on each status change). */
+function useAnimationStatus(animation: PanelAnimation, relevant: (status: AnimationStatus) => boolean = everyStatus) {
+  const shown = useRef(animation.status);
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      animation.addStatusListener((status) => {
+        if (!relevant(status)) return;
+        shown.current = status;
+        notify();
+      }),
+    [animation, relevant],
+  );
+  return useSyncExternalStore(subscribe, () => shown.current);
+}
+
+const everyStatus = () => true;
+const startsOpeningOrClosed = (status: AnimationStatus) => status === 'forward' || status === 'dismissed';
+
+const selectedBackground = (theme: Theme) => {
+  const container = theme.colorScheme?.primaryContainer;
+  return container === undefined ? theme.palette.primary.light : cssColor(container);
+};
+
+export const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
+
+/**
+ * The track list laid over the artwork area. It opens and closes from its centre line; closed it is
+ * hidden and takes no taps. A row tap plays the track on the playing page, else only selects it.
+ */
+export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
+  const controller = usePlayerController();
+  const state = usePlayerState(panelCondition);
+  const status = useAnimationStatus(animation);
+  const theme = useTheme();
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const tracks = state.active ? state.queue : state.tracks;
+  const marked = state.active ? state.currentIndex : state.selectedIndex;
+  const active = state.active;
+
+  // The list starts scrolled down by 56 px, where it is long enough, the first time it is shown.
+  useLayoutEffect(() => {
+    if (status === 'dismissed' || scrolled || !listRef.current) return;
+    listRef.current.scrollTop = INITIAL_SCROLL;
+    setScrolled(true);
+  }, [status, scrolled]);
+
+  const open = status === 'forward' || status === 'completed';
+  const inset = open ? 0 : 50;
+  const onTap = (index: number) => {
+    if (active) void controller.skipToQueueItem(index).then(() => controller.play());
+    else controller.selectTrack(index);
+  };
+  return (
+    <Paper
+      square
+      elevation={0}
+      aria-label="Tracks"
+      aria-hidden={status === 'dismissed'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
+        clipPath: `inset(${inset}% 0 ${inset}% 0)`,
+        transition: `clip-path ${animation.transitionMs}ms ${FAST_OUT_SLOW_IN}`,
+        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <List ref={listRef} disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
+        {tracks.map((track, index) => (
+          <Fragment key={`${index}:${track.id}`}>
+            {index > 0 && <Divider component="li" sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
+            <ListItemButton
+              selected={index === marked}
+              onClick={() => onTap(index)}
+              sx={{
+                minHeight: 56,
+                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground(theme), color: theme.palette.primary.contrastText },
+              }}
+            >
+              <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500, ...textRole(theme, 'titleMedium'), color: 'inherit' }}>
+                {trackRowText(track)}
+              </Typography>
+            </ListItemButton>
+          </Fragment>
+        ))}
+      </List>
+    </Paper>
+  );
+}
+
+/**
+ * Opens and closes the panel. Highlighted from the moment the panel starts opening until it has closed;
+ * a press closes a fully open panel and opens it in every other status, so a closing panel reopens.
+ */
+export function TrackListToggleButton({ animation }: { animation: PanelAnimation }) {
+  const status = useAnimationStatus(animation, startsOpeningOrClosed);
+  const theme = useTheme();
+  const highlighted = status !== 'dismissed';
+  return (
+    <Box sx={{ position: 'relative', width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+      <MaterialIcon codePoint={0xe2b8} sx={{ fontSize: 22, position: 'absolute' }} />
+      <IconButton
+        aria-label="Track list"
+        aria-expanded={highlighted}
+        onClick={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
+        sx={{ width: 48, height: 48 }}
+      >
+        <Box
+          sx={{
+            width: 16,
+            height: 16,
+            m: '3px',
+            borderRadius: '3px',
+            bgcolor: highlighted ? theme.palette.action.selected : 'transparent',
+          }}
+        />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { textRole } from './textRole';
+import { differs, usePlayerState } from './playerScope';
+
+/** Title and artist of the playing track on the playing page, else of the selected one. */
+export function TrackTitle() {
+  const state = usePlayerState(differs('currentItem', 'selectedTrack', 'active'));
+  const theme = useTheme();
+  const track = state.active ? state.currentItem : state.selectedTrack;
+  return (
+    <Stack spacing="5px" sx={{ alignItems: 'center', textAlign: 'center', px: 2 }} data-testid="track-title">
+      <Typography variant="h5" component="h2" sx={textRole(theme, 'headlineSmall')}>
+        {track?.title ?? ''}
+      </Typography>
+      {track?.artist ? (
+        <Typography variant="subtitle1" sx={{ fontWeight: 500, ...textRole(theme, 'titleMedium') }}>
+          {track.artist}
+        </Typography>
+      ) : (
+        <Typography variant="body1" sx={{ minHeight: '1.5em', ...textRole(theme, 'bodyLarge') }} />
+      )}
+    </Stack>
+  );
+}

@@ -1,0 +1,63 @@
+/** Test support: player views over a scripted controller, inside a real navigator and snack-bar host. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { StateHolder } from '../../core/stateHolder';
+import { seconds } from '../../core/durations';
+import { AudioPlayerScope, type AudioPlayerController } from '../../audio/audioPlayerController';
+import { AudioPlayerState, type AudioPlayerStateFields } from '../../audio/audioPlayerState';
+import { TracksStatus } from '../../audio/enums';
+import { TrackItem } from '../../audio/trackItem';
+import { AppNavigator } from '../../shell/navigator/AppNavigator';
+import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
+
+export const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
+  Array.from({ length: count }, (_, i) => {
+    const title = String(i + 1).padStart(2, '0');
+    return new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title, artist, duration: seconds(30) });
+  });
+
+/** A controller whose state the test sets; every operation is a spy. */
+export class FakePlayerController extends StateHolder<AudioPlayerState> {
+  readonly handler = { skipToNext: vi.fn(async () => {}), skipToPrevious: vi.fn(async () => {}) };
+  handlerHolder: { handler?: FakePlayerController['handler'] } | undefined = { handler: this.handler };
+  readonly startOrResume = vi.fn();
+  readonly play = vi.fn();
+  readonly pause = vi.fn();
+  readonly setSpeed = vi.fn();
+  readonly seek = vi.fn(async () => {});
+  readonly skipToQueueItem = vi.fn(async () => {});
+  readonly selectTrack = vi.fn();
+  readonly pushTrackDuration = vi.fn();
+  readonly toggleRepeatMode = vi.fn();
+  readonly loadTracks = vi.fn(async () => {});
+
+  constructor(fields: Partial<AudioPlayerStateFields> = {}) {
+    super(AudioPlayerState.initial().copyWith(fields));
+  }
+
+  set(fields: Partial<AudioPlayerStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+}
+
+/** A loaded album of `count` tracks; `playingIndex` makes the page active on that track. */
+export function loadedPlayer(count = 3, playingIndex?: number, extra: Partial<AudioPlayerStateFields> = {}): FakePlayerController {
+  const tracks = albumTracks(count);
+  const base: Partial<AudioPlayerStateFields> = { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] };
+  const playing: Partial<AudioPlayerStateFields> =
+    playingIndex === undefined
+      ? {}
+      : { active: true, queue: tracks, currentItem: tracks[playingIndex], currentIndex: playingIndex, processingState: 'ready', duration: seconds(30) };
+  return new FakePlayerController({ ...base, ...playing, ...extra });
+}
+
+export function renderWithPlayer(controller: FakePlayerController, ui: ReactNode) {
+  const routes = new Map([
+    ['/player', () => <AudioPlayerScope.Value holder={controller as unknown as AudioPlayerController}>{ui}</AudioPlayerScope.Value>],
+  ]);
+  return render(
+    <SnackBarHost>
+      <AppNavigator routes={routes} initialRoute="/player" observers={[]} browserBack={false} />
+    </SnackBarHost>,
+  );
+}

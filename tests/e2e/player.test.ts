@@ -1,0 +1,165 @@
+/**
+ * The player screen in Chromium with real audio, against the local stand-ins: transport, cover, seek bar,
+ * speed, repeat, the track list, a cloud album, playback across pages, the sleep timer, "Set as..." and
+ * the error paths.
+ */
+// @vitest-environment node
+import type { Page } from 'playwright-core';
+import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
+import { openAlbum } from './playerNavigation';
+
+const { browser } = useBrowser();
+let app: OpenedApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(browser(), appUrl());
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const positionText = () => page.getByTestId('position-text').innerText();
+const titleBlock = () => page.getByTestId('track-title');
+const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+
+async function untilPositionPasses(limitSeconds: number): Promise<void> {
+  await expect.poll(async () => seconds(await positionText()), { timeout: 15_000 }).toBeGreaterThanOrEqual(limitSeconds);
+}
+
+describe('an offline album', () => {
+  it('plays, shows title, artist and the embedded cover, and the seek bar advances', async () => {
+    await openAlbum(page, 'Album 01');
+    await button('Play').click();
+    await button('Pause').waitFor();
+    await expect.poll(() => titleBlock().innerText()).toBe('01\nDarel Vantis Offline');
+    const cover = page.getByRole('img', { name: 'Cover' });
+    await cover.waitFor();
+    await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    await untilPositionPasses(2);
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it('pauses and resumes', async () => {
+    await button('Pause').click();
+    const paused = await positionText();
+    await page.waitForTimeout(1500);
+    expect(await positionText()).toBe(paused);
+    await button('Play').click();
+    await button('Pause').waitFor();
+  });
+
+  it('next and previous follow the queue and stop at its ends; track 02 has no cover', async () => {
+    expect(await button('Previous').isDisabled()).toBe(true);
+    await button('Next').click();
+    await expect.poll(() => titleBlock().innerText()).toBe('02\nDarel Vantis Offline');
+    await expect.poll(() => page.getByRole('img', { name: 'Cover' }).count()).toBe(0);
+    expect(await page.getByTestId('music-note').isVisible()).toBe(true);
+    await button('Previous').click();
+    await expect.poll(() => titleBlock().innerText()).toBe('01\nDarel Vantis Offline');
+    // the last of the seven tracks
+    await button('Track list').click();
+    await page.getByRole('button', { name: /^07/ }).click();
+    await expect.poll(() => titleBlock().innerText()).toBe('07\nDarel Vantis Offline');
+    await expect.poll(() => button('Next').isDisabled()).toBe(true);
+    expect(await button('Previous').isEnabled()).toBe(true);
+    await button('Track list').click();
+  });
+
+  it('the speed menu sets 2.0x and repeat toggles its colour', async () => {
+    await button('Playback speed').click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => button('Playback speed').innerText()).toBe('2.0x');
+    const glyphColour = () => button('Repeat').locator('svg').evaluate((svg) => getComputedStyle(svg).color);
+    const off = await glyphColour();
+    await button('Repeat').click();
+    await expect.poll(() => button('Repeat').getAttribute('aria-pressed')).toBe('true');
+    expect(await glyphColour()).not.toBe(off);
+    await button('Repeat').click();
+    await expect.poll(glyphColour).toBe(off);
+  });
+});
+
+describe('the track list and other albums', () => {
+  it('a row tap on the playing page plays that track', async () => {
+    await button('Track list').click();
+    await page.getByRole('button', { name: /^03 - / }).click();
+    await expect.poll(() => titleBlock().innerText()).toBe('03\nDarel Vantis Offline');
+    await button('Pause').waitFor();
+    await button('Track list').click();
+  });
+
+  it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
+    await page.goBack();
+    await openAlbum(page, 'Album 02');
+    await button('Track list').click();
+    await page.getByRole('button', { name: /^10 - / }).click();
+    await expect.poll(() => titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
+    expect(await button('Play').isVisible()).toBe(true);
+    expect(await button('Next').isDisabled()).toBe(true);
+    await button('Track list').click();
+    await button('Play').click();
+    await button('Pause').waitFor();
+    expect(await titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
+    await page.goBack();
+    await openAlbum(page, 'Album 01');
+    await expect.poll(() => button('Repeat').isDisabled()).toBe(true);
+    expect(await button('Play').isVisible()).toBe(true);
+  });
+
+  it('a cloud album shows the title, an empty second line and no cover', async () => {
+    await page.goBack();
+    await openAlbum(page, 'Album 03');
+    await button('Play').click();
+    await button('Pause').waitFor({ timeout: 15_000 });
+    await expect.poll(() => titleBlock().innerText()).toMatch(/^[^\n]+$/);
+    expect(await page.getByRole('img', { name: 'Cover' }).count()).toBe(0);
+    await button('Pause').click();
+  });
+
+  it('the offline album keeps playing after its page is closed and shows active again', async () => {
+    await page.goBack();
+    await openAlbum(page, 'Album 01');
+    await button('Play').click();
+    await button('Pause').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    await openAlbum(page, 'Album 01');
+    await button('Pause').waitFor();
+    expect(await button('Repeat').isEnabled()).toBe(true);
+    await untilPositionPasses(2);
+  });
+});
+
+describe('sleep timer and "Set as..."', () => {
+  it('a 5 s timer pauses about 6 s after "Ok"; pressing the running button cancels', async () => {
+    const timer = button('Sleep timer');
+    await timer.click();
+    await page.getByLabel('Seconds').selectOption('5');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => timer.innerText()).toBe('0 min : 4 sec');
+    await button('Play').waitFor({ timeout: 8000 });
+    expect(await timer.innerText()).toBe('Sleep timer');
+
+    await button('Play').click();
+    await timer.click();
+    await page.getByLabel('Seconds').selectOption('3');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await timer.click();
+    expect(await timer.innerText()).toBe('Sleep timer');
+    await page.waitForTimeout(5000);
+    expect(await button('Pause').isVisible()).toBe(true);
+  });
+
+  it('lists the three kinds; a choice shows the error snack bar and closes the menu', async () => {
+    await button('Set as...').click();
+    const items = page.getByRole('menu').getByRole('menuitem');
+    expect(await items.allInnerTexts()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await items.nth(2).click();
+    await page.getByText('Error. Something went wrong').waitFor();
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+  });
+});
