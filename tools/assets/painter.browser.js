@@ -1,0 +1,186 @@
+// Runs inside the headless browser: paints one picture on a canvas and answers its RGBA pixels (base64).
+// Plain script (no modules) so it can be injected as is; every picture is drawn from its spec alone.
+(() => {
+  /** Draws from the random numbers the generator hands over (its seeded source), in order. */
+  function sequence(numbers) {
+    let i = 0;
+    return () => numbers[i++ % numbers.length];
+  }
+
+  function gradient(ctx, w, h, from, to, vertical) {
+    const g = vertical ? ctx.createLinearGradient(0, 0, 0, h) : ctx.createLinearGradient(0, 0, w, h);
+    g.addColorStop(0, from);
+    g.addColorStop(1, to);
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  function bubbles(ctx, rand, w, h, count, color) {
+    ctx.fillStyle = color;
+    for (let i = 0; i < count; i++) {
+      ctx.beginPath();
+      ctx.arc(rand() * w, rand() * h, (0.05 + rand() * 0.2) * Math.min(w, h), 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+
+  /** An eighth note: head at (x, y), `s` its height. */
+  function note(ctx, x, y, s, color) {
+    ctx.save();
+    ctx.fillStyle = color;
+    ctx.strokeStyle = color;
+    ctx.lineWidth = Math.max(2, s * 0.08);
+    ctx.beginPath();
+    ctx.ellipse(x, y, s * 0.2, s * 0.14, -0.4, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(x + s * 0.18, y);
+    ctx.lineTo(x + s * 0.18, y - s * 0.85);
+    ctx.quadraticCurveTo(x + s * 0.5, y - s * 0.6, x + s * 0.45, y - s * 0.35);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  function notes(ctx, rand, w, h, count, color) {
+    for (let i = 0; i < count; i++) note(ctx, rand() * w, h * 0.2 + rand() * h * 0.75, (0.1 + rand() * 0.15) * Math.min(w, h), color);
+  }
+
+  function star(ctx, cx, cy, r, color) {
+    ctx.beginPath();
+    for (let i = 0; i < 10; i++) {
+      const radius = i % 2 ? r * 0.45 : r;
+      const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+      ctx.lineTo(cx + radius * Math.cos(angle), cy + radius * Math.sin(angle));
+    }
+    ctx.closePath();
+    ctx.fillStyle = color;
+    ctx.fill();
+  }
+
+  /** Text fitted into `maxWidth` by shrinking from `size`. */
+  function label(ctx, text, x, y, { size, maxWidth, font = 'Lato', weight = 700, italic = false, color = '#fff', align = 'center' }) {
+    let px = size;
+    do {
+      ctx.font = `${italic ? 'italic ' : ''}${weight} ${px}px "${font}"`;
+      px -= 2;
+    } while (ctx.measureText(text).width > maxWidth && px > 8);
+    ctx.textAlign = align;
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = 'rgba(0,0,0,0.45)';
+    ctx.fillText(text, x + px * 0.06, y + px * 0.06);
+    ctx.fillStyle = color;
+    ctx.fillText(text, x, y);
+  }
+
+  function roundRect(ctx, x, y, w, h, r, color) {
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, r);
+    ctx.fillStyle = color;
+    ctx.fill();
+  }
+
+  const painters = {
+    tile(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1]);
+      bubbles(ctx, rand, w, h, 6, 'rgba(255,255,255,0.08)');
+      notes(ctx, rand, w, h, 5, 'rgba(255,255,255,0.35)');
+      label(ctx, s.title, w / 2, h * 0.45, { size: h * 0.26, maxWidth: w * 0.85, italic: s.italic });
+      if (s.subtitle) {
+        ctx.font = `700 ${Math.round(h * 0.075)}px "Lato"`;
+        const chip = ctx.measureText(s.subtitle).width + h * 0.1;
+        roundRect(ctx, w / 2 - chip / 2, h * 0.66, chip, h * 0.12, h * 0.06, 'rgba(0,0,0,0.35)');
+        label(ctx, s.subtitle, w / 2, h * 0.72, { size: h * 0.075, maxWidth: w * 0.8 });
+      }
+    },
+    rate(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1]);
+      bubbles(ctx, rand, w, h, 5, 'rgba(255,255,255,0.1)');
+      label(ctx, 'RATE US', w / 2, h * 0.3, { size: h * 0.22, maxWidth: w * 0.8 });
+      for (let i = 0; i < 5; i++) star(ctx, w / 2 + (i - 2) * h * 0.2, h * 0.58, h * 0.08, '#ffd54a');
+      label(ctx, s.title, w / 2, h * 0.82, { size: h * 0.09, maxWidth: w * 0.8, weight: 700 });
+    },
+    start(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      ctx.clearRect(0, 0, w, h);
+      const r = Math.min(w, h) * 0.36;
+      ctx.beginPath();
+      ctx.arc(w / 2, h * 0.42, r, 0, Math.PI * 2);
+      ctx.fillStyle = s.colors[0];
+      ctx.fill();
+      ctx.lineWidth = r * 0.08;
+      ctx.strokeStyle = '#fff';
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.moveTo(w / 2 - r * 0.3, h * 0.42 - r * 0.42);
+      ctx.lineTo(w / 2 + r * 0.45, h * 0.42);
+      ctx.lineTo(w / 2 - r * 0.3, h * 0.42 + r * 0.42);
+      ctx.closePath();
+      ctx.fillStyle = '#fff';
+      ctx.fill();
+      label(ctx, s.title, w / 2, h * 0.88, { size: h * 0.14, maxWidth: w * 0.9 });
+      void rand;
+    },
+    background(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1], true);
+      bubbles(ctx, rand, w, h, 8, 'rgba(255,255,255,0.05)');
+      notes(ctx, rand, w, h, 6, 'rgba(255,255,255,0.12)');
+    },
+    banner(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1]);
+      bubbles(ctx, rand, w, h, 6, 'rgba(255,255,255,0.08)');
+      notes(ctx, rand, w, h, 6, 'rgba(255,255,255,0.3)');
+      label(ctx, s.title, w / 2, h * (s.subtitle ? 0.42 : 0.5), { size: h * 0.2, maxWidth: w * 0.85 });
+      if (s.subtitle) label(ctx, s.subtitle, w / 2, h * 0.66, { size: h * 0.09, maxWidth: w * 0.8, font: 'Roboto', weight: 400 });
+    },
+    icon(ctx, s) {
+      const { width: w, height: h } = s;
+      ctx.clearRect(0, 0, w, h);
+      roundRect(ctx, 0, 0, w, h, w * 0.2, s.colors[0]);
+      note(ctx, w * 0.42, h * 0.7, h * 0.6, '#fff');
+    },
+    cover(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1]);
+      bubbles(ctx, rand, w, h, 5, 'rgba(255,255,255,0.1)');
+      note(ctx, w * 0.3, h * 0.42, h * 0.3, 'rgba(255,255,255,0.85)');
+      label(ctx, s.title, w * 0.65, h * 0.32, { size: h * 0.3, maxWidth: w * 0.5 });
+      label(ctx, s.subtitle, w / 2, h * 0.78, { size: h * 0.09, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
+    },
+    /** One frame of the animated start picture: equalizer bars moving with the frame number. */
+    startFrame(ctx, s, rand) {
+      const { width: w, height: h } = s;
+      gradient(ctx, w, h, s.colors[0], s.colors[1], true);
+      const bars = 9;
+      const phase = (s.frame / s.frames) * Math.PI * 2;
+      for (let i = 0; i < bars; i++) {
+        const level = 0.35 + 0.3 * Math.sin(phase + i * 0.9) + 0.2 * Math.sin(2 * phase + i * 1.7);
+        const bw = (w * 0.7) / bars;
+        const bh = h * 0.3 * Math.max(0.08, level);
+        roundRect(ctx, w * 0.15 + i * bw + bw * 0.15, h * 0.62 - bh, bw * 0.7, bh, bw * 0.2, i % 2 ? '#ffda00' : '#ff4f7b');
+      }
+      for (let i = 0; i < 4; i++) {
+        const t = (s.frame / s.frames + i / 4) % 1;
+        note(ctx, w * (0.15 + 0.22 * i), h * (0.45 - 0.3 * t), h * 0.06, `rgba(255,255,255,${(1 - t).toFixed(2)})`);
+      }
+      label(ctx, s.title, w / 2, h * 0.14, { size: h * 0.06, maxWidth: w * 0.9 });
+      label(ctx, s.subtitle, w / 2, h * 0.72, { size: h * 0.04, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
+      void rand;
+    },
+  };
+
+  window.paintPicture = (spec) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = spec.width;
+    canvas.height = spec.height;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    painters[spec.kind](ctx, spec, sequence(spec.randoms));
+    const bytes = ctx.getImageData(0, 0, spec.width, spec.height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  };
+})();
