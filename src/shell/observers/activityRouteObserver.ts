@@ -23,7 +23,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     this.activities = buildActivityRouteMap(pages);
   }
 
-  onRoutePushed(pushed: Route): void {
+  onRoutePushed(pushed: Route, _underneath?: Route): void {
     if (pushed.name !== undefined) this.lastRouteName = pushed.name;
   }
 

@@ -5,7 +5,7 @@ import type { NavigatorObserver, Route } from '../../core/view';
 export class OrientationRouteObserver implements NavigatorObserver {
   constructor(private readonly playingActivity: PlayingActivityController) {}
 
-  onRoutePushed(pushed: Route): void {
+  onRoutePushed(pushed: Route, _underneath?: Route): void {
     this.playingActivity.onRouteChanged(pushed.name);
   }
 

@@ -1,0 +1,107 @@
+import type * as Sentry from '@sentry/browser';
+import type { ReactNode } from 'react';
+import { initializeAds } from '../ads/initializeAds';
+import { cloudAnalyticsSwitch } from '../analytics/cloudAnalyticsSwitch';
+import { AppSession, SessionRecord, type AppConfig } from '../config/model';
+import { settings } from '../config/settings';
+import { devLog, setDebugPrintHook } from '../core/logs';
+import { random } from '../core/random';
+import { installErrorReporter, type ReportHint } from '../platform/errorReporter/errorReporter';
+import { startSentry, type ErrorReporterOptions, type ReporterScope } from '../platform/errorReporter/sentryReporter';
+import { FirebaseCloudPlatform, type CloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
+import { getPreferences } from '../platform/preferences/preferences';
+import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { navigationManager } from '../shell/navigationManager';
+import { AppRoot } from './AppRoot';
+import { testOverrides } from './testOverrides';
+
+/** Hands the root view to the page (main.tsx mounts it with React). */
+export type MountRoot = (root: ReactNode) => void;
+
+export function initAppSession(appSession: AppSession): void {
+  appSession.record = new SessionRecord();
+  appSession.companion = {};
+  void getPreferences(); // warms the shared store; nothing waits for it
+}
+
+export const releaseText = (config: AppConfig): string =>
+  `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
+
+export function configureErrorReporter(options: Partial<ErrorReporterOptions>, config: AppConfig): ErrorReporterOptions {
+  return {
+    ...options,
+    dsn: config.errorReporter.dsn,
+    release: releaseText(config),
+    beforeSend: beforeSendEvent,
+    sampleRate: 0.1,
+    // A test build may fix the draw, since a 0.1 sampling would make a browser test of a report flaky.
+    draw: () => testOverrides().errorSampleDraw ?? random(),
+  };
+}
+
+/** A plain-text hint becomes the event's "activity" tag; structured hints leave the event as it is. */
+export function beforeSendEvent<E extends Sentry.ErrorEvent>(event: E, hint: ReportHint | undefined): E {
+  if (typeof hint !== 'string') return event;
+  event.tags = { ...(event.tags ?? {}), activity: hint };
+  return event;
+}
+
+export function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
+  scope.setUser(config.errorReporter.userId);
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.applicationId);
+  scope.setTag('appVersion', config.versionName);
+  scope.setTag('versionCode', String(config.versionCode));
+}
+
+/** Silences debug print, starts the reporter around the app runner, then sets its scope. */
+export async function runWithErrorReporter(config: AppConfig, appSession: AppSession, mount: MountRoot): Promise<void> {
+  setDebugPrintHook(() => {});
+  const reporter = await startSentry(configureErrorReporter({}, config), () => bootstrapThenStart(config, appSession, mount));
+  installErrorReporter(reporter);
+  // The reporter takes debug print over: its messages end only as breadcrumbs.
+  setDebugPrintHook((message) => reporter.addBreadcrumb(message));
+  reporter.configureScope((scope) => configureReporterScope(scope, config));
+}
+
+/** The app runner: the ads bootstrap, then the app; returns at once. */
+export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
+  void initializeAds(config).then(() => startApp(config, appSession, mount));
+}
+
+export function startApp(config: AppConfig, appSession: AppSession, mount: MountRoot, cloud: CloudPlatform = defaultCloudPlatform()): void {
+  cloud
+    .startDefaultApp()
+    .then(registerCloudAnalyticsInterceptor)
+    .catch(reportCloudInitFailure);
+  mount(<AppRoot config={config} appSession={appSession} />);
+  startUsageAnalytics(config);
+}
+
+function defaultCloudPlatform(): CloudPlatform {
+  return new FirebaseCloudPlatform(testOverrides().failCloudStart ? undefined : { ...settings.defaultCloudApp });
+}
+
+export function registerCloudAnalyticsInterceptor(): void {
+  navigationManager().addInterceptor(cloudAnalyticsSwitch());
+}
+
+export function reportCloudInitFailure(error: unknown): void {
+  devLog('Firebase init(analytics) failed');
+  devLog(String(error));
+}
+
+export function startUsageAnalytics(config: AppConfig): void {
+  const analytics = usageAnalytics();
+  analytics.start(config.analyticsAndroidApiKey);
+  analytics.setReportLocation(false);
+  analytics.setIncludeBackgroundSessionsInMetrics(false);
+  analytics.setDataSaleOptOut(true);
+  analytics.setUserId(config.projectNumber);
+  analytics.setVersionName(config.builderVersion);
+  void analytics.logEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.applicationId,
+    projectId: config.projectNumber,
+  });
+}

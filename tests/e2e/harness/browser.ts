@@ -1,0 +1,87 @@
+/** Browser-side helpers: launch Chromium, open the app, read the probe, drive the stand-in service. */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Probe } from '../../../src/core/probe';
+
+export const chromiumFlags = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: chromiumFlags, headless: true });
+}
+
+/** Values the app reads in a test build before it starts (see src/app/testOverrides.ts). */
+export interface TestOverrides {
+  /** The error reporter's sampling draw, so a report is sent (0) or dropped (1) for certain. */
+  errorSampleDraw?: number;
+  /** Start the default cloud app without options, so its start fails. */
+  failCloudStart?: boolean;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console lines of the page, as "<type>: <text>". */
+  readonly console: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh phone-sized context and waits for the first page. */
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  options: { overrides?: TestOverrides; locale?: string; path?: string } = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  await page.addInitScript((overrides) => {
+    (globalThis as { __testOverrides?: unknown }).__testOverrides = overrides;
+  }, options.overrides ?? {});
+  await page.goto(new URL(options.path ?? '', appUrl).href);
+  await page.locator('.app-page').first().waitFor();
+  return { context, page, console: lines, close: () => context.close() };
+}
+
+export function readProbe(page: Page): Promise<Probe> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __probe?: unknown }).__probe ?? null)) as Probe);
+}
+
+/** The stand-in service's control API. */
+export function standinControl(standinUrl: string) {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${standinUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  };
+  return {
+    faults: (service: string, knobs: { delayMs?: number; status?: number; garbage?: boolean; refuse?: boolean }) =>
+      post('/__control/faults', { service, ...knobs }),
+    reset: () => post('/__control/reset', {}),
+    records: async <T = unknown>(name: string): Promise<T[]> => (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>,
+  };
+}
+export type StandinControl = ReturnType<typeof standinControl>;
+
+/** Waits until `read` answers a value `done` accepts (for effects outside the page, like stand-in records). */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, attempts = 100): Promise<T> {
+  let last: T | undefined;
+  for (let i = 0; i < attempts; i++) {
+    last = await read();
+    if (done(last)) return last;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Gave up waiting for ${what}; last value: ${JSON.stringify(last)}`);
+}

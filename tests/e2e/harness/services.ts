@@ -1,0 +1,73 @@
+/**
+ * The pieces every browser run needs: a test build of the app, the stand-in services, a static server for
+ * the build, and Chromium. Used by the e2e global setup and by the benchmark runner.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { startStandins, type Standins } from '../../../tools/standins/server';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+
+export interface TestServices {
+  readonly appUrl: string;
+  readonly standinUrl: string;
+  readonly chromiumPath: string;
+  close(): Promise<void>;
+}
+
+/** CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable');
+}
+
+/**
+ * Starts the stand-ins on a free port, builds the app against them with the test hooks on, and serves the
+ * build on a free port. Each run has its own output folder, so runs of several people do not collide.
+ */
+export async function startTestServices(): Promise<TestServices> {
+  const chromiumPath = findChromium();
+  const standins: Standins = await startStandins(Number(process.env.E2E_STANDIN_PORT ?? 0));
+  const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}`);
+  try {
+    Object.assign(process.env, { VITE_TEST_HOOKS: '1', VITE_STANDIN_URL: standins.url, BUILD_OUT_DIR: outDir });
+    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 0), strictPort: false, open: false },
+    });
+    const address = server.httpServer.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    return {
+      appUrl: `http://127.0.0.1:${port}/`,
+      standinUrl: standins.url,
+      chromiumPath,
+      close: async () => {
+        await server.close();
+        await standins.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await standins.close();
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,81 @@
+import { appUrl, eventually, openApp, useBrowser } from './harness';
+
+const { browser, standins } = useBrowser();
+
+interface Envelope {
+  items: { header: { type: string }; payload: Record<string, unknown> }[];
+}
+const errorEvents = async () =>
+  (await standins.records<Envelope>('envelopes')).flatMap((envelope) =>
+    envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload),
+  );
+const exceptionText = (event: Record<string, unknown>) =>
+  (event.exception as { values: { value: string }[] }).values.map((value) => value.value).join();
+
+describe('start-up', () => {
+  it('shows the start dashboard as the only route, titled with the app name', async () => {
+    const app = await openApp(browser(), appUrl());
+    const pages = app.page.locator('.app-page');
+    await expect(pages.count()).resolves.toBe(1);
+    await expect(pages.first().getAttribute('data-route')).resolves.toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
+    await expect(app.page.title()).resolves.toBe('Album Darel Vantis MP3');
+    await app.close();
+  });
+
+  it('logs "v3-app-launch" once with its three parameters', async () => {
+    const app = await openApp(browser(), appUrl());
+    const usage = await eventually(
+      () => standins.records<{ event: string; parameters: Record<string, string> }>('usage'),
+      (events) => events.some((event) => event.event === 'v3-app-launch'),
+      'the launch event',
+    );
+    const launches = usage.filter((event) => event.event === 'v3-app-launch');
+    expect(launches).toEqual([
+      expect.objectContaining({
+        parameters: { builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' },
+        userId: '2748163',
+        versionName: '2.75.4',
+        reportLocation: false,
+        includeBackgroundSessions: false,
+        dataSaleOptOut: true,
+      }),
+    ]);
+    await app.close();
+  });
+
+  it('reports an uncaught error with the release, user and tags; a draw above the rate drops it', async () => {
+    const app = await openApp(browser(), appUrl(), { overrides: { errorSampleDraw: 0.5 } });
+    await app.page.evaluate(() => {
+      const overrides = (globalThis as { __testOverrides?: { errorSampleDraw?: number } }).__testOverrides!;
+      setTimeout(() => {
+        throw new Error('dropped by sampling');
+      });
+      setTimeout(() => {
+        overrides.errorSampleDraw = 0.1;
+        setTimeout(() => {
+          throw new Error('kept by sampling');
+        });
+      }, 10);
+    });
+    const events = await eventually(errorEvents, (found) => found.some((event) => exceptionText(event).includes('kept')), 'the error event');
+    expect(events.map(exceptionText)).toEqual(['kept by sampling']);
+    expect(events[0]).toMatchObject({
+      release: 'com.darelvantis.albummp3+1.0.8+1010@2.75.4',
+      user: { id: '418275' },
+      tags: { builderVersion: '2.75.4', appId: 'com.darelvantis.albummp3', appVersion: '1.0.8', versionCode: '1010' },
+    });
+    await app.close();
+  });
+
+  it('with the cloud start failing, still starts and writes the failure to the developer log', async () => {
+    const app = await openApp(browser(), appUrl(), { overrides: { failCloudStart: true } });
+    await app.page.locator('.app-page').first().waitFor();
+    const failure = await eventually(
+      async () => app.console.findIndex((line) => line === 'debug: Firebase init(analytics) failed'),
+      (index) => index >= 0,
+      'the failure line',
+    );
+    expect(app.console[failure + 1]).toMatch(/^debug: .*no-options/);
+    await app.close();
+  });
+});
