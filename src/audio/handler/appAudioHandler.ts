@@ -194,14 +194,17 @@ export class AppAudioHandler extends AudioHandlerBase {
     void this.engine.setShuffleModeEnabled(true);
   }
 
+  // The queue lists below are taken before the playlist changes: the engine republishes the sequence at once.
   override async addQueueItem(item: TrackItem): Promise<void> {
+    const queue = this.queue;
     await this.playlist.add(createAudioSource(item));
-    this.queueStream.next([...this.queue, item]);
+    this.queueStream.next([...queue, item]);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.queue;
     void this.playlist.removeAt(index).catch(() => {});
-    this.queueStream.next(this.queue.filter((_, i) => i !== index));
+    this.queueStream.next(queue.filter((_, i) => i !== index));
   }
 
   /** Records "stopped" before anything else, so every page turns inactive even if the engine fails. */
@@ -254,8 +257,9 @@ export class AppAudioHandler extends AudioHandlerBase {
     const index = this.engine.playbackEvent.currentIndex;
     if (index === undefined) return;
     const position = this.queuePositionOf(index);
+    const queue = this.queue;
     await this.playlist.removeAt(index);
-    this.queueStream.next(this.queue.filter((_, i) => i !== position));
+    this.queueStream.next(queue.filter((_, i) => i !== position));
     void this.pause();
     void this.skipToQueueItem(0);
     this.trackErrorArmed = true;

@@ -1,0 +1,215 @@
+import { firstValueFrom } from 'rxjs';
+import { milliseconds, seconds } from '../../core/durations';
+import { PlayerEngineError } from '../../core/errors';
+import { flushMicrotasks } from '../../core/clock';
+import { PlayerError } from '../playerError';
+import { STOPPED } from '../playingActivity';
+import { fakeHandler, tracks } from '../testing/audioFixtures';
+
+describe('first playlist load and its retries', () => {
+  it.each([
+    ['three tracks all failing', 3, 0, () => true, [0, 0, 1, 2]],
+    ['start index 3 failing retries from 0', 5, 3, (i: number) => i === 3, [3, 0]],
+    ['ten tracks failing until index 4', 10, 0, (i: number) => i < 4, [0, 0, 1, 2, 3, 4]],
+    ['ten tracks all failing stop after index 5', 10, 0, () => true, [0, 0, 1, 2, 3, 4, 5]],
+  ])('%s', async (_, count, startIndex, failLoad, expected) => {
+    const { handler, loadedIndices } = fakeHandler(tracks(count), { startIndex, failLoad });
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    await handler.initialized;
+    expect(loadedIndices()).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+
+  it('publishes "Player Error" when a track id is no address', async () => {
+    const items = tracks(2);
+    const { handler } = fakeHandler([items[0], items[1].copyWith({ id: 'not an address' })]);
+    await handler.initialized;
+    const error = await firstValueFrom(handler.errorStream);
+    expect([error.title, error.message]).toEqual(['Player Error', 'An error has occurred while trying to set Audios Source...']);
+  });
+});
+
+describe('publishing', () => {
+  it('publishes the entry at the current index and the playlist index as queue index', async () => {
+    const { handler } = fakeHandler(tracks(4), { startIndex: 2 });
+    await handler.initialized;
+    expect(handler.currentItemStream.value?.title).toBe('Track 2');
+    expect(handler.playbackStateStream.value.queueIndex).toBe(2);
+    expect(handler.playbackStateStream.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    await handler.play();
+    expect(handler.playbackStateStream.value.controls[1].label).toBe('Pause');
+  });
+
+  it('with shuffle on publishes the queue in play order and the item that plays', async () => {
+    const { handler, engine } = fakeHandler(tracks(5));
+    await handler.initialized;
+    await handler.setShuffleMode('all');
+    const order = engine.shuffleIndices!;
+    expect(handler.queueStream.value.map((t) => t.title)).toEqual(order.map((i) => `Track ${i}`));
+    await handler.skipToQueueItem(3);
+    await flushMicrotasks();
+    expect(engine.playbackEvent.currentIndex).toBe(order[3]);
+    expect(handler.currentItemStream.value).toBe(handler.queueStream.value[3]);
+  });
+});
+
+describe('errors of the engine', () => {
+  it('publishes one "Track Error" for two errors, and again after the recovery', async () => {
+    const { handler, output, engine } = fakeHandler(tracks(3), { startIndex: 1 });
+    await handler.initialized;
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    output.failPlayback();
+    output.failPlayback();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+
+    // The record sent back by the controller starts the recovery: the failed track goes, playback returns to the first.
+    await handler.customAction('handleError', { error: errors[0] });
+    await flushMicrotasks();
+    expect(handler.queueStream.value.map((t) => t.title)).toEqual(['Track 0', 'Track 2']);
+    expect(engine.playbackEvent.currentIndex).toBe(0);
+    expect(engine.playing).toBe(false);
+    output.failPlayback();
+    expect(errors).toHaveLength(2);
+  });
+
+  it.each([
+    ['a record it did not publish', new PlayerError('Track Error', 'x')],
+    ['a plain error', new Error('x')],
+  ])('ignores %s', async (_, error) => {
+    const { handler } = fakeHandler(tracks(3));
+    await handler.initialized;
+    await handler.customAction('handleError', { error });
+    expect(handler.queueStream.value).toHaveLength(3);
+  });
+
+  it('recovers from the engine error kinds', async () => {
+    const { handler } = fakeHandler(tracks(3), { startIndex: 2 });
+    await handler.initialized;
+    await handler.customAction('handleError', { error: new PlayerEngineError('decode') });
+    expect(handler.queueStream.value.map((t) => t.title)).toEqual(['Track 0', 'Track 1']);
+  });
+});
+
+describe('commands', () => {
+  it.each([
+    ['forward near the end stops at the end', seconds(175), seconds(10), seconds(180)],
+    ['back near the start stops at zero', seconds(4), -seconds(10), 0],
+    ['forward in the middle', seconds(60), seconds(10), seconds(70)],
+  ])('seekRelative: %s', async (_, from, offset, expected) => {
+    const { handler, engine, output } = fakeHandler(tracks(1));
+    await handler.initialized;
+    output.advanceTo(from);
+    await handler.seekRelative(offset);
+    expect(engine.position).toBe(expected);
+  });
+
+  it('seekRelative seeks to zero while the engine knows no duration', async () => {
+    const { handler, engine, output } = fakeHandler(tracks(1), { durationOf: () => undefined });
+    await handler.initialized;
+    output.advanceTo(seconds(30));
+    await handler.fastForward();
+    await flushMicrotasks();
+    expect(engine.position).toBe(0);
+  });
+
+  it.each([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['all', 'all', 'all'],
+    ['group', 'all', 'all'],
+  ] as const)('repeat mode %s sets loop %s and publishes %s', async (mode, loop, published) => {
+    const { handler, engine } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.setRepeatMode(mode);
+    await handler.pause(); // the next playback event carries the change
+    expect(engine.loopMode).toBe(loop);
+    expect(handler.playbackStateStream.value.repeatMode).toBe(published);
+  });
+
+  it.each([
+    ['all', true, 'all'],
+    ['group', true, 'all'],
+    ['none', false, 'none'],
+  ] as const)('shuffle mode %s', async (mode, enabled, published) => {
+    const { handler, engine } = fakeHandler(tracks(4));
+    await handler.initialized;
+    const shuffle = vi.spyOn(engine, 'shuffle');
+    await handler.setShuffleMode(mode);
+    await handler.pause();
+    expect(engine.shuffleModeEnabled).toBe(enabled);
+    expect(shuffle).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(handler.playbackStateStream.value.shuffleMode).toBe(published);
+  });
+
+  it('skipToQueueItem outside the queue does nothing', async () => {
+    const { handler, loadedIndices } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.skipToQueueItem(2);
+    await handler.skipToQueueItem(-1);
+    expect(loadedIndices()).toEqual([0]);
+  });
+
+  it('next and previous work as bound callbacks and do nothing past the ends', async () => {
+    const { handler, engine } = fakeHandler(tracks(2));
+    await handler.initialized;
+    const { skipToNext, skipToPrevious } = handler;
+    await skipToPrevious();
+    expect(engine.playbackEvent.currentIndex).toBe(0);
+    await skipToNext();
+    await skipToNext();
+    expect(engine.playbackEvent.currentIndex).toBe(1);
+  });
+
+  it('stop records "stopped" first even when the engine stop fails', async () => {
+    const { handler, engine, activity } = fakeHandler(tracks(2));
+    await handler.initialized;
+    activity.selectActivity('/audioplayer_1');
+    vi.spyOn(engine, 'stop').mockRejectedValue(new Error('engine gone'));
+    await expect(handler.stop()).rejects.toThrow('engine gone');
+    expect(activity.state.id).toBe(STOPPED);
+  });
+
+  it('stop ends idle at position zero', async () => {
+    const { handler, engine, output } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.play();
+    output.advanceTo(seconds(20));
+    await handler.stop();
+    expect([engine.playing, engine.position, handler.playbackStateStream.value.processingState]).toEqual([false, 0, 'idle']);
+  });
+});
+
+describe('custom actions', () => {
+  it.each([
+    ['900', milliseconds(900)],
+    ['12.5', undefined],
+    ['abc', undefined],
+  ])('updateTrackDuration with %s', async (duration, expected) => {
+    const { handler } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.customAction('updateTrackDuration', { duration });
+    expect(handler.currentItemStream.value?.duration).toBe(expected);
+    expect(handler.queueStream.value[0].duration).toBe(expected);
+  });
+
+  it('loadBackgroundImage sets the current entry\'s art address and fails without a path', async () => {
+    const { handler } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    expect(handler.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
+    await expect(handler.customAction('loadBackgroundImage', {})).rejects.toThrow();
+    await expect(handler.customAction('loadBackgroundImage', { path: 'no address' })).rejects.toThrow();
+  });
+
+  it('dispose releases the engine and stops publishing', async () => {
+    const { handler, output } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.customAction('dispose');
+    const published = handler.playbackStateStream.value;
+    output.advanceTo(seconds(3));
+    expect(handler.playbackStateStream.value).toBe(published);
+    expect(published.processingState).toBe('idle');
+  });
+});
