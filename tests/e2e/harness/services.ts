@@ -46,7 +46,7 @@ export async function startTestServices(): Promise<TestServices> {
   const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}`);
   try {
     Object.assign(process.env, { VITE_TEST_HOOKS: '1', VITE_STANDIN_URL: standins.url, BUILD_OUT_DIR: outDir });
-    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({
       root: projectRoot,
       logLevel: 'warn',

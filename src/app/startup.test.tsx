@@ -1,0 +1,92 @@
+import type { ErrorEvent } from '@sentry/browser';
+import { CloudAnalyticsSwitch } from '../analytics/cloudAnalyticsSwitch';
+import { buildAppConfig } from '../config/appConfig';
+import { AppSession } from '../config/model';
+import { flushMicrotasks } from '../core/clock';
+import { captureLogs, debugPrint } from '../core/logs';
+import { FakeCloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
+import { FakeErrorReporter } from '../platform/errorReporter/fakeErrorReporter';
+import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytics';
+import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { navigationManager } from '../shell/navigationManager';
+import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
+
+const reporter = new (class extends FakeErrorReporter {
+  readonly scope: string[] = [];
+  configureScope(configure: (scope: { setUser(id: string): void; setTag(key: string, value: string): void }) => void) {
+    configure({ setUser: (id) => this.scope.push(`user ${id}`), setTag: (key, value) => this.scope.push(`${key}=${value}`) });
+  }
+})();
+vi.mock('../platform/errorReporter/sentryReporter', () => ({
+  startSentry: async (_options: unknown, runner: () => void) => (runner(), reporter),
+}));
+
+const config = buildAppConfig();
+let analytics: FakeUsageAnalytics;
+beforeEach(() => {
+  analytics = new FakeUsageAnalytics();
+  installUsageAnalytics(analytics);
+});
+
+describe('beforeSendEvent', () => {
+  const event = (tags?: Record<string, string>) => ({ type: undefined, tags }) as ErrorEvent;
+  it.each([
+    ['a plain-text hint adds the activity tag', event({ kept: 'yes' }), 'Player', { kept: 'yes', activity: 'Player' }],
+    ['a plain-text hint makes a tag map', event(), 'Player', { activity: 'Player' }],
+    ['a structured hint changes nothing', event({ kept: 'yes' }), { exception: 'x' }, { kept: 'yes' }],
+    ['no hint changes nothing', event(), undefined, undefined],
+  ])('%s', (_, input, hint, tags) => {
+    expect(beforeSendEvent(input, hint).tags).toEqual(tags);
+  });
+});
+
+describe('start-up', () => {
+  it('silences debug print into breadcrumbs, sets the reporter scope, and mounts the root view after the ads bootstrap', async () => {
+    const mounted: unknown[] = [];
+    const logs = captureLogs();
+    const console = vi.spyOn(globalThis.console, 'log');
+    await runWithErrorReporter(config, new AppSession(), (view) => mounted.push(view));
+    debugPrint('FBStorage getDownloadUrl() error: x');
+    logs.stop();
+    console.mockRestore();
+    expect(console).not.toHaveBeenCalledWith('FBStorage getDownloadUrl() error: x');
+    expect(reporter.breadcrumbs.map((b) => b.message)).toContain('FBStorage getDownloadUrl() error: x');
+    expect(reporter.scope).toEqual(['user 418275', 'builderVersion=2.75.4', 'appId=com.darelvantis.albummp3', 'appVersion=1.0.8', 'versionCode=1010']);
+    await flushMicrotasks();
+    expect(mounted).toHaveLength(1);
+  });
+
+  it('configures usage analytics in its seven steps after mounting', () => {
+    const order: string[] = [];
+    startApp(config, new AppSession(), () => order.push(`mounted after ${analytics.calls.length} calls`), new FakeCloudPlatform());
+    expect(order).toEqual(['mounted after 0 calls']);
+    expect(analytics.calls).toEqual([
+      { call: 'start', value: config.analyticsAndroidApiKey },
+      { call: 'setReportLocation', value: false },
+      { call: 'setIncludeBackgroundSessionsInMetrics', value: false },
+      { call: 'setDataSaleOptOut', value: true },
+      { call: 'setUserId', value: '2748163' },
+      { call: 'setVersionName', value: '2.75.4' },
+      { call: 'logEvent', value: 'v3-app-launch' },
+    ]);
+    expect(analytics.events[0].parameters).toEqual({ builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' });
+  });
+
+  it('appends the cloud analytics switch last when the cloud start succeeds', async () => {
+    const before = navigationManager().interceptors.length;
+    startApp(config, new AppSession(), () => {}, new FakeCloudPlatform());
+    await flushMicrotasks();
+    expect(navigationManager().interceptors).toHaveLength(before + 1);
+    expect(navigationManager().interceptors.at(-1)).toBeInstanceOf(CloudAnalyticsSwitch);
+  });
+
+  it('writes a failed cloud start to the developer log and registers nothing', async () => {
+    const before = navigationManager().interceptors.length;
+    const logs = captureLogs();
+    startApp(config, new AppSession(), () => {}, new FakeCloudPlatform(new Error('no-app')));
+    await flushMicrotasks();
+    logs.stop();
+    expect(logs.lines.filter((line) => line.sink === 'devLog').map((line) => line.message)).toEqual(['Firebase init(analytics) failed', 'Error: no-app']);
+    expect(navigationManager().interceptors).toHaveLength(before);
+  });
+});

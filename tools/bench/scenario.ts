@@ -1,0 +1,25 @@
+import type { Browser, Page } from 'playwright-core';
+import type { OpenedApp, StandinControl, TestOverrides } from '../../tests/e2e/harness/browser';
+
+/** One measured figure; `target` with `better` makes the runner judge it. */
+export interface Measurement {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly target?: number;
+  readonly better?: 'lower' | 'higher';
+}
+
+export interface BenchContext {
+  readonly browser: Browser;
+  readonly appUrl: string;
+  readonly standins: StandinControl;
+  /** Opens the app in a fresh phone-sized context (closed by the runner after the scenario). */
+  openApp(options?: { overrides?: TestOverrides; path?: string }): Promise<OpenedApp>;
+}
+
+/** What a tools/bench/*.bench.ts file exports as default. */
+export type Scenario = (context: BenchContext) => Promise<readonly Measurement[]>;
+
+export const probeOf = (page: Page) =>
+  page.evaluate(() => (globalThis as { __probe?: { renderCounts: Record<string, number>; records: Record<string, unknown[]> } }).__probe!);
