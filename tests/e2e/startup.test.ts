@@ -64,6 +64,8 @@ describe('start-up', () => {
       user: { id: '418275' },
       tags: { builderVersion: '2.75.4', appId: 'com.darelvantis.albummp3', appVersion: '1.0.8', versionCode: '1010' },
     });
+    const crumbs = (events[0].breadcrumbs as { category: string; data?: { to?: string } }[]).filter((c) => c.category === 'navigation');
+    expect(crumbs.map((crumb) => crumb.data?.to)).toContainEqual(expect.stringMatching(/^\/dashboard_/));
     await app.close();
   });
 
@@ -76,6 +78,19 @@ describe('start-up', () => {
       'the failure line',
     );
     expect(app.console[failure + 1]).toMatch(/^debug: .*no-options/);
+    await app.close();
+  });
+
+  it.each([
+    ['he-IL', 'rtl', '-1'],
+    ['fr-FR', 'ltr', '1'],
+  ])('on a %s device lays the app out %s', async (locale, direction, mirror) => {
+    const app = await openApp(browser(), appUrl(), { locale });
+    const layout = await app.page.evaluate(() => ({
+      dir: document.documentElement.dir,
+      mirror: document.documentElement.style.getPropertyValue('--icon-mirror'),
+    }));
+    expect(layout).toEqual({ dir: direction, mirror });
     await app.close();
   });
 });
