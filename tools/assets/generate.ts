@@ -106,7 +106,7 @@ async function writeAppPictures(renderer: PictureRenderer) {
   write(join(publicDir, pictures.albumDashboardHeader), await png(renderer, { kind: 'banner', width: 720, height: 300, seed: 12, colors: ['#005bfd', '#7b2ff7'], title: 'DAFTAR ALBUM', subtitle: 'Darel Vantis' }));
   write(join(publicDir, pictures.drawerHeader), await png(renderer, { kind: 'banner', width: 600, height: 320, seed: 13, colors: ['#15473a', '#958b5f'], title: 'Album Darel Vantis MP3', subtitle: 'Offline & online albums' }));
   write(join(publicDir, pictures.linkCard), await png(renderer, { kind: 'rate', width: 720, height: 360, seed: 14, colors: ['#ff8a00', '#e52e71'], title: 'Tap to rate us on the store' }));
-  write(join(publicDir, pictures.startButton), await png(renderer, { kind: 'start', width: 480, height: 480, seed: 15, colors: ['#ff0049'], title: 'START' }));
+  write(join(publicDir, pictures.startButton), await png(renderer, { kind: 'start', width: 320, height: 800, seed: 15, colors: ['#ff0049'], title: 'START' }));
   for (const [path, size] of [[appFiles.defaultCover, 256], [appFiles.notificationIcon, 192], [appFiles.favicon, 64]] as const) {
     write(join(publicDir, path), await png(renderer, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32));
   }

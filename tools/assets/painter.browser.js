@@ -101,26 +101,27 @@
       for (let i = 0; i < 5; i++) star(ctx, w / 2 + (i - 2) * h * 0.2, h * 0.58, h * 0.08, '#ffd54a');
       label(ctx, s.title, w / 2, h * 0.82, { size: h * 0.09, maxWidth: w * 0.8, weight: 700 });
     },
-    start(ctx, s, rand) {
+    /** Everything sits in the middle band, so the picture reads in a square box as in a tall one (cover fit). */
+    start(ctx, s) {
       const { width: w, height: h } = s;
       ctx.clearRect(0, 0, w, h);
       const r = Math.min(w, h) * 0.36;
+      const cy = h / 2 - r * 0.3;
       ctx.beginPath();
-      ctx.arc(w / 2, h * 0.42, r, 0, Math.PI * 2);
+      ctx.arc(w / 2, cy, r, 0, Math.PI * 2);
       ctx.fillStyle = s.colors[0];
       ctx.fill();
       ctx.lineWidth = r * 0.08;
       ctx.strokeStyle = '#fff';
       ctx.stroke();
       ctx.beginPath();
-      ctx.moveTo(w / 2 - r * 0.3, h * 0.42 - r * 0.42);
-      ctx.lineTo(w / 2 + r * 0.45, h * 0.42);
-      ctx.lineTo(w / 2 - r * 0.3, h * 0.42 + r * 0.42);
+      ctx.moveTo(w / 2 - r * 0.3, cy - r * 0.42);
+      ctx.lineTo(w / 2 + r * 0.45, cy);
+      ctx.lineTo(w / 2 - r * 0.3, cy + r * 0.42);
       ctx.closePath();
       ctx.fillStyle = '#fff';
       ctx.fill();
-      label(ctx, s.title, w / 2, h * 0.88, { size: h * 0.14, maxWidth: w * 0.9 });
-      void rand;
+      label(ctx, s.title, w / 2, cy + r * 1.35, { size: r * 0.55, maxWidth: w * 0.9 });
     },
     background(ctx, s, rand) {
       const { width: w, height: h } = s;
@@ -150,7 +151,7 @@
       label(ctx, s.title, w * 0.65, h * 0.32, { size: h * 0.3, maxWidth: w * 0.5 });
       label(ctx, s.subtitle, w / 2, h * 0.78, { size: h * 0.09, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
     },
-    /** One frame of the animated start picture: equalizer bars moving with the frame number. */
+    /** One frame of the animated start picture: equalizer bars moving with the frame number, clear of the START button in the middle. */
     startFrame(ctx, s, rand) {
       const { width: w, height: h } = s;
       gradient(ctx, w, h, s.colors[0], s.colors[1], true);
@@ -159,15 +160,15 @@
       for (let i = 0; i < bars; i++) {
         const level = 0.35 + 0.3 * Math.sin(phase + i * 0.9) + 0.2 * Math.sin(2 * phase + i * 1.7);
         const bw = (w * 0.7) / bars;
-        const bh = h * 0.3 * Math.max(0.08, level);
-        roundRect(ctx, w * 0.15 + i * bw + bw * 0.15, h * 0.62 - bh, bw * 0.7, bh, bw * 0.2, i % 2 ? '#ffda00' : '#ff4f7b');
+        const bh = h * 0.14 * Math.max(0.08, level);
+        roundRect(ctx, w * 0.15 + i * bw + bw * 0.15, h * 0.97 - bh, bw * 0.7, bh, bw * 0.2, i % 2 ? '#ffda00' : '#ff4f7b');
       }
       for (let i = 0; i < 4; i++) {
         const t = (s.frame / s.frames + i / 4) % 1;
-        note(ctx, w * (0.15 + 0.22 * i), h * (0.45 - 0.3 * t), h * 0.06, `rgba(255,255,255,${(1 - t).toFixed(2)})`);
+        note(ctx, w * (0.15 + 0.22 * i), h * (0.8 - 0.25 * t), h * 0.06, `rgba(255,255,255,${(1 - t).toFixed(2)})`);
       }
       label(ctx, s.title, w / 2, h * 0.14, { size: h * 0.06, maxWidth: w * 0.9 });
-      label(ctx, s.subtitle, w / 2, h * 0.72, { size: h * 0.04, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
+      label(ctx, s.subtitle, w / 2, h * 0.2, { size: h * 0.04, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
       void rand;
     },
   };
