@@ -16,23 +16,24 @@ export function useSnackBarMessenger(): SnackBarMessenger {
 
 /** Shows one snack bar at a time; a new one replaces the current. Hides after its duration (app clock). */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [current, setCurrent] = useState<{ key: number; request: SnackBarRequest } | undefined>();
+  // A hidden snack bar keeps its request while it animates out.
+  const [current, setCurrent] = useState<{ key: number; request: SnackBarRequest; open: boolean } | undefined>();
   const messenger = useMemo<SnackBarMessenger>(() => {
     let key = 0;
     return {
-      showSnackBar: (request) => setCurrent({ key: ++key, request }),
-      hideCurrentSnackBar: () => setCurrent(undefined),
+      showSnackBar: (request) => setCurrent({ key: ++key, request, open: true }),
+      hideCurrentSnackBar: () => setCurrent((shown) => shown && { ...shown, open: false }),
     };
   }, []);
   useEffect(() => {
-    if (!current) return;
-    const timer = clock.setTimeout(() => setCurrent(undefined), current.request.durationMs ?? DEFAULT_DURATION_MS);
+    if (!current?.open) return;
+    const timer = clock.setTimeout(messenger.hideCurrentSnackBar, current.request.durationMs ?? DEFAULT_DURATION_MS);
     return () => clock.clear(timer);
-  }, [current]);
+  }, [current, messenger]);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <Snackbar key={current?.key} open={current !== undefined} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <Snackbar key={current?.key} open={current?.open ?? false} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
         <SnackbarContent
           role="status"
           message={current?.request.content}
