@@ -13,7 +13,7 @@ describe('colours', () => {
         [0x00000000, 'rgba(0, 0, 0, 0)'],
         [0xff005bfd, 'rgba(0, 91, 253, 1)'],
       ] as const
-    ).map(([argb, css]) => [hex(argb), argb, css] as const),
+    ).map(([argb, css]) => [hex(argb), css, argb] as const),
   )('0x%s is %s', (_hex, css, argb) => {
     expect(cssColor(argb)).toBe(css);
   });
