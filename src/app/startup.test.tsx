@@ -18,7 +18,7 @@ const reporter = new (class extends FakeErrorReporter {
   }
 })();
 vi.mock('../platform/errorReporter/sentryReporter', () => ({
-  startSentry: async (_options: unknown, runner: () => void) => (runner(), reporter),
+  startSentry: async (_options: unknown, runner: (started: typeof reporter) => void) => (runner(reporter), reporter),
 }));
 
 const config = buildAppConfig();

@@ -57,10 +57,12 @@ export function configureReporterScope(scope: ReporterScope, config: AppConfig):
 /** Silences debug print, starts the reporter around the app runner, then sets its scope. */
 export async function runWithErrorReporter(config: AppConfig, appSession: AppSession, mount: MountRoot): Promise<void> {
   setDebugPrintHook(() => {});
-  const reporter = await startSentry(configureErrorReporter({}, config), () => bootstrapThenStart(config, appSession, mount));
-  installErrorReporter(reporter);
-  // The reporter takes debug print over: its messages end only as breadcrumbs.
-  setDebugPrintHook((message) => reporter.addBreadcrumb(message));
+  const reporter = await startSentry(configureErrorReporter({}, config), (started) => {
+    installErrorReporter(started);
+    // The reporter takes debug print over: its messages end only as breadcrumbs.
+    setDebugPrintHook((message) => started.addBreadcrumb(message));
+    bootstrapThenStart(config, appSession, mount);
+  });
   reporter.configureScope((scope) => configureReporterScope(scope, config));
 }
 

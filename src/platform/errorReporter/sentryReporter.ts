@@ -48,8 +48,8 @@ export class SentryReporter implements ErrorReporter {
   }
 }
 
-/** Starts Sentry with the options, then runs `runner`; an error it throws is reported and passed on. */
-export async function startSentry(options: ErrorReporterOptions, runner: () => void): Promise<SentryReporter> {
+/** Starts Sentry with the options, then runs `runner` with the reporter; an error it throws is reported and passed on. */
+export async function startSentry(options: ErrorReporterOptions, runner: (reporter: SentryReporter) => void): Promise<SentryReporter> {
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
@@ -59,7 +59,7 @@ export async function startSentry(options: ErrorReporterOptions, runner: () => v
   });
   const reporter = new SentryReporter();
   try {
-    runner();
+    runner(reporter);
   } catch (error) {
     void reporter.report(error);
     throw error;
