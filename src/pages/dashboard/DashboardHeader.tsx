@@ -50,7 +50,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
             {props.actions}
           </Toolbar>
         </AppBar>
-        <Box sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight }}>
+        <Box sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
           <SearchStrip onQuery={() => {}} height={toolbarHeight} />
         </Box>
       </Box>

@@ -61,7 +61,7 @@ function AppBarLayers(props: ActivityAppBarProps) {
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'absolute', top: topInsetCss, bottom: 0, right: 0, left: 0 }}>
+      <Box sx={{ position: 'absolute', top: topInsetCss, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
         <SearchStrip onQuery={props.onQuery} height={belowTopInset(toolbarHeight)} />
       </Box>
     </Box>

@@ -20,13 +20,13 @@ export function LeadingButton({ navigationStyle, hasDrawer, openDrawer }: { navi
   switch (leadingButtonKind(navigationStyle, hasDrawer, navigator.canPop())) {
     case 'menu':
       return (
-        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
           <MenuIcon />
         </IconButton>
       );
     case 'back':
       return (
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowBackIcon sx={{ transform: 'scaleX(var(--icon-mirror, 1))' }} />
         </IconButton>
       );

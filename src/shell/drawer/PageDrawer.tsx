@@ -2,6 +2,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/model';
 import { useBackHandler } from '../navigator/viewContext';
+import { belowTopInset } from '../scaffold/insets';
 import { AppDrawerView } from './AppDrawerView';
 
 export interface PageDrawer {
@@ -25,7 +26,10 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
     return true;
   });
   const element = hasDrawer ? (
-    <SwipeableDrawer anchor="left" open={open} onOpen={openDrawer} onClose={() => setOpen(false)} swipeAreaWidth={20}>
+    <SwipeableDrawer anchor="left" open={open} onOpen={openDrawer} onClose={() => setOpen(false)} swipeAreaWidth={20}
+      // The edge strip starts under the toolbar, so it never covers the menu button.
+      slotProps={{ swipeArea: { style: { top: belowTopInset(56) } } }}
+    >
       <AppDrawerView drawer={drawer} />
     </SwipeableDrawer>
   ) : null;

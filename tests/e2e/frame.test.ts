@@ -1,0 +1,126 @@
+/**
+ * The app frame in Chromium: the start dashboard's START tile, the album dashboard's grid, album pages with
+ * their app bar, the drawer, and the orientation each route asks for.
+ */
+// @vitest-environment node
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, eventually, openApp, readProbe, useBrowser, type OpenedApp, type StandinControl } from './harness';
+
+const { browser, standins } = useBrowser();
+let app: OpenedApp;
+let page: Page;
+
+const albums = ['Album 01', 'Album 02', 'Album 03', 'Liviane', 'Brosk', 'Kael Dunmore', 'Mira Tolsane', 'Joren Halvik'];
+const subtitles = ['Offline', 'Offline', 'Online', 'Online', 'Online', 'Online', 'Online', 'Online'];
+
+beforeEach(async () => {
+  app = await openApp(browser(), appUrl());
+  page = app.page;
+});
+afterEach(() => app?.close());
+
+const topPage = () => page.locator('.app-page[aria-hidden="false"]');
+const button = (name: string) => topPage().getByRole('button', { name, exact: true });
+const navigationEvents = async (control: StandinControl) =>
+  (await control.records<{ event: string }>('usage')).filter((record) => record.event === 'v3-navigation').length;
+
+/** Taps a tile, first scrolled to the middle of the view (at the top it would lie under the header). */
+async function tapTile(name: string): Promise<void> {
+  const tile = button(name);
+  await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await tile.click();
+}
+
+async function openAlbumDashboard(): Promise<void> {
+  await button('START').click();
+  await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
+}
+
+/** Waits for `count` navigation events, then makes sure no further one arrives with the next step. */
+async function expectNavigationEvents(count: number): Promise<void> {
+  await eventually(() => navigationEvents(standins), (n) => n >= count, `${count} v3-navigation events`);
+  expect(await navigationEvents(standins)).toBe(count);
+}
+
+describe('the start dashboard', () => {
+  it('shows the START tile across the width, two and a half widths tall, which opens the album dashboard', async () => {
+    const grid = await topPage().getByTestId('dashboard-grid').boundingBox();
+    const tile = await button('START').boundingBox();
+    expect(tile!.width).toBeCloseTo(grid!.width, 0);
+    expect(tile!.height).toBeCloseTo(grid!.width * 2.5, 0);
+    await expect.poll(() => topPage().getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+
+    await openAlbumDashboard();
+    const region = topPage().getByRole('region', { name: 'Dashboard page' });
+    expect(await region.getByRole('heading').allInnerTexts()).toEqual(['Daftar Album', 'ALBUM BONUS', 'RATE US']);
+    const tiles = await region.locator('[data-tile]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-tile')));
+    expect(tiles).toEqual([...albums, 'Link Card']);
+    await expectNavigationEvents(1);
+  });
+});
+
+describe('album pages', () => {
+  it('opens an album with its title and a back button, and going back runs one more interception pass', async () => {
+    await openAlbumDashboard();
+    await tapTile('Brosk');
+    const album = topPage().getByRole('region', { name: 'Audio player page' });
+    await album.getByRole('heading', { name: 'Brosk' }).waitFor();
+    expect(await album.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(await album.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+    expect(await album.getByRole('button', { name: 'About' }).count()).toBe(1);
+    await expectNavigationEvents(2);
+
+    await album.getByRole('button', { name: 'Back' }).click();
+    await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    await expectNavigationEvents(3);
+  });
+
+  it('asks portrait only on album routes and every orientation elsewhere', async () => {
+    await openAlbumDashboard();
+    await tapTile('Album 01');
+    await topPage().getByRole('region', { name: 'Audio player page' }).waitFor();
+    const requests = (await readProbe(page)).records.orientation as string[][];
+    const all = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+    expect(requests.at(-1)).toEqual(['portraitUp', 'portraitDown']);
+    expect(requests.slice(0, -1).every((request) => [...request].sort().join() === [...all].sort().join())).toBe(true);
+  });
+});
+
+describe('the drawer of the album dashboard', () => {
+  async function openDrawer() {
+    await openAlbumDashboard();
+    await button('Open navigation menu').click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    return drawer;
+  }
+
+  it('lists the album dashboard, a divider, the eight albums with their subtitles, then About', async () => {
+    const drawer = await openDrawer();
+    const rows = await drawer.locator('[role="button"], [role="separator"]').evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('role') === 'separator' ? '--' : (node as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim())),
+    );
+    expect(rows).toEqual(['DAFTAR ALBUM', '--', ...albums.map((album, i) => `${album} ${subtitles[i]}`), 'About']);
+  });
+
+  it('opens an entry with one interception pass, closing the drawer', async () => {
+    const drawer = await openDrawer();
+    await expectNavigationEvents(1);
+    await drawer.getByRole('button', { name: /^Liviane/ }).click();
+    await topPage().getByRole('region', { name: 'Audio player page' }).getByRole('heading', { name: 'Liviane' }).waitFor();
+    await expect.poll(() => page.getByRole('navigation', { name: 'Navigation menu' }).count()).toBe(0);
+    await expectNavigationEvents(2);
+  });
+
+  it('pushes the About page directly, with no interception pass', async () => {
+    const drawer = await openDrawer();
+    await expectNavigationEvents(1);
+    await drawer.getByRole('button', { name: 'About', exact: true }).click();
+    await page.locator('.app-page[aria-hidden="false"][data-route="/about"]').waitFor();
+    // A later pass proves the stand-in is still receiving, so the About push truly logged nothing.
+    await page.goBack();
+    await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    await expectNavigationEvents(2);
+  });
+});
