@@ -5,6 +5,7 @@
  */
 // @vitest-environment node
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
 import { openAlbum } from './playerNavigation';
 
