@@ -1,0 +1,92 @@
+import { screen, within } from '@testing-library/react';
+import { buildAppConfig } from '../../config/appConfig';
+import { DashboardActivityConfig, DashboardCell, DashboardPageEntry, TitleListGroup, type PageAction, type PageEntry } from '../../config/model';
+import { albumDashboardEntry, routes } from '../../config/generated';
+import { renderFrame } from '../../shell/scaffold/frameHarness';
+import { DashboardPage } from './DashboardPage';
+import { dashboardItems, resolveCell } from './dashboardItems';
+import { tilePlacement } from './DashboardGrid';
+import { headerGeometry } from './headerGeometry';
+
+const title = (text: string) => new TitleListGroup(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
+
+function dashboard(route: string, cells: DashboardCell[], patch: Partial<DashboardActivityConfig> = {}) {
+  const base = albumDashboardEntry().activity;
+  return new DashboardActivityConfig({ ...base, route, cells, ...patch });
+}
+
+describe('cell resolution', () => {
+  it("takes an item from another dashboard's entry and resolves a dashboard's cells once", () => {
+    const owner = new DashboardPageEntry(dashboard('/dashboard_1_owner', []), new Map([['shared', title('Shared')]]));
+    const lookups: string[] = [];
+    const spy = Object.assign(Object.create(DashboardPageEntry.prototype), owner, {
+      itemFor: (key: string) => (lookups.push(key), owner.itemFor(key)),
+    }) as PageEntry;
+    const viewer = dashboard('/dashboard_2_viewer', [new DashboardCell('/dashboard_1_owner', 'shared')]);
+    const pages = [spy, new DashboardPageEntry(viewer)];
+    const first = dashboardItems(viewer, pages);
+    const second = dashboardItems(viewer, pages);
+    expect(first[0]).toBe(owner.items.get('shared'));
+    expect(second).toBe(first);
+    expect(lookups).toEqual(['shared']);
+  });
+
+  it('fails for an owner route no entry has, and for a key the owner lacks', () => {
+    const pages = [new DashboardPageEntry(dashboard('/dashboard_1_owner', []))];
+    expect(() => resolveCell(new DashboardCell('/nowhere', 'x'), pages)).toThrow(/\/nowhere/);
+    expect(() => resolveCell(new DashboardCell('/dashboard_1_owner', 'missing'), pages)).toThrow(/missing/);
+  });
+});
+
+describe('grid placement', () => {
+  it.each([
+    { size: { kind: 'count', columnSpan: 5, rowSpan: 5 } as const, columns: 2, height: 'calc(100cqw * 5 / 2)' },
+    { size: { kind: 'count', columnSpan: 2, rowSpan: 2 } as const, columns: 2, height: 'calc(100cqw * 2 / 2)' },
+    { size: { kind: 'count', columnSpan: 2, rowSpan: 1 } as const, columns: 2, height: 'calc(100cqw * 1 / 2)' },
+    { size: { kind: 'count', columnSpan: 1, rowSpan: 1 } as const, columns: 1, height: 'calc(100cqw * 1 / 2)' },
+    { size: { kind: 'fit', columnSpan: 2 } as const, columns: 2, height: undefined },
+  ])('$size.kind $size.columnSpan x $size.rowSpan -> $columns columns, height $height', ({ size, columns, height }) => {
+    expect(tilePlacement(size, 2)).toEqual({ columns, ...(height && { height }) });
+  });
+});
+
+describe('collapsing header', () => {
+  const s = 24;
+  it.each([
+    { offset: 0, extent: 249, top: 0, opacity: 1, under: false },
+    { offset: 100, extent: 149, top: 0, opacity: 1, under: false },
+    { offset: 169, extent: 80, top: 0, opacity: 1, under: false },
+    { offset: 197, extent: 80, top: -28, opacity: 0.5, under: true },
+    { offset: 225, extent: 80, top: -56, opacity: 0, under: true },
+    { offset: 900, extent: 80, top: -80, opacity: 0, under: true },
+  ])('at offset $offset: $extent tall, top $top, toolbar opacity $opacity', ({ offset, extent, top, opacity, under }) => {
+    const geometry = headerGeometry(offset, 225, s);
+    expect(geometry).toMatchObject({ minimum: 80, maximum: 249, extent, top, toolbarOpacity: opacity, scrolledUnder: under });
+  });
+});
+
+describe('DashboardPage', () => {
+  const config = buildAppConfig();
+  const action = (name: string): PageAction => ({ control: <button>{name}</button>, menuEntry: { child: name, value: () => {} } });
+
+  it('without an app bar shows the grid alone: no header, no title, no About', () => {
+    const start = config.pages.find((entry) => entry.activity.route === routes.startDashboard)!.activity as DashboardActivityConfig;
+    renderFrame({ [start.route]: () => <DashboardPage activity={start} /> }, config);
+    const region = screen.getByRole('region', { name: 'Dashboard page' });
+    expect(within(region).queryByRole('banner')).toBeNull();
+    expect(within(region).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['START']);
+  });
+
+  it.each([
+    { actions: 0, buttons: ['Open navigation menu', 'About'] },
+    { actions: 3, buttons: ['Open navigation menu', 'One', 'Two', 'More options'] },
+  ])('with $actions configured actions the header shows $buttons and no title', ({ actions, buttons }) => {
+    const names = ['One', 'Two', 'Three'].slice(0, actions);
+    const activity = dashboard('/dashboard_3_header', [], { actions: names.map(action), showTitle: false });
+    renderFrame({ [activity.route]: () => <DashboardPage activity={activity} /> }, config);
+    const header = screen.getByRole('banner');
+    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(buttons);
+    expect(within(header).queryByRole('heading')).toBeNull();
+    expect(screen.getByTestId('dashboard-header').style.height).toBe('225px');
+  });
+});

@@ -1,0 +1,102 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { albumActivity } from '../../testing/activities';
+import { renderFrame } from '../../scaffold/frameHarness';
+import { CloseSearchBar, OpenSearchBar, SearchBarController, SearchBarHidden, SearchBarScope, SearchBarShown } from './searchBar';
+import { SearchController, SearchFailed, SearchInitial, SearchResult, SearchResultsReady, SearchScope } from './searchController';
+import { resultTitle, SearchResultsView } from './SearchResults';
+import { SearchStrip } from './SearchStrip';
+
+describe('search strip', () => {
+  function mountStrip(onQuery: (text: string) => void) {
+    const controller = new SearchBarController();
+    const harness = renderFrame({
+      '/home': () => <p>home</p>,
+      '/page': () => (
+        <SearchBarScope.Value holder={controller}>
+          <SearchStrip onQuery={onQuery} height={56} />
+        </SearchBarScope.Value>
+      ),
+    });
+    return { controller, harness };
+  }
+
+  it('opens with the focus in the field; back closes it and keeps the page, the next back leaves', async () => {
+    const { controller, harness } = mountStrip(() => {});
+    await act(() => void harness.navigator().pushNamed('/page'));
+    act(() => controller.add(new OpenSearchBar()));
+    expect(controller.state).toBeInstanceOf(SearchBarShown);
+    expect(screen.getByTestId('search-reveal')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+    act(() => harness.navigator().pop());
+    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(harness.navigator().top?.name).toBe('/page');
+    act(() => harness.navigator().pop());
+    expect(harness.navigator().top?.name).toBe('/home');
+  });
+
+  it('submitting "abc" reports it, hides the strip, then clears the field and reports ""', async () => {
+    const queries: string[] = [];
+    const { controller, harness } = mountStrip((text) => queries.push(text));
+    await act(() => void harness.navigator().pushNamed('/page'));
+    act(() => controller.add(new OpenSearchBar()));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc{Enter}');
+    expect(queries).toEqual(['a', 'ab', 'abc', 'abc', '']);
+    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+  });
+
+  it('closing the controller disposes its focus node', () => {
+    const controller = new SearchBarController();
+    const node = controller.state.focusNode;
+    controller.add(new CloseSearchBar());
+    controller.close();
+    expect(node.isDisposed).toBe(true);
+  });
+});
+
+describe('search results', () => {
+  it.each([
+    { length: 71, shown: 72, ellipsis: true },
+    { length: 70, shown: 70, ellipsis: false },
+  ])('a title of $length characters shows $shown', ({ length, shown, ellipsis }) => {
+    const text = resultTitle('x'.repeat(length));
+    expect(text).toHaveLength(shown);
+    expect(text.endsWith('...')).toBe(ellipsis);
+  });
+
+  const result = new SearchResult(albumActivity());
+  it.each([
+    { state: new SearchFailed([result]), text: 'Error retrieving search data' },
+    { state: new SearchResultsReady([], false), text: 'No matches found' },
+    { state: new SearchResultsReady([result], false), text: 'Album One' },
+  ])('$state.constructor.name shows "$text"', ({ state, text }) => {
+    const controller = new SearchController();
+    controller.show(state);
+    renderFrame({
+      '/results': () => (
+        <SearchScope.Value holder={controller}>
+          <SearchResultsView />
+        </SearchScope.Value>
+      ),
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows a spinner while loading without results, and a progress bar above results', () => {
+    const controller = new SearchController();
+    controller.show(new SearchResultsReady([], true));
+    renderFrame({
+      '/results': () => (
+        <SearchScope.Value holder={controller}>
+          <SearchResultsView />
+        </SearchScope.Value>
+      ),
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => controller.show(new SearchResultsReady([result], true)));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByText('Album One')).toBeInTheDocument();
+    expect(new SearchController().state).toBeInstanceOf(SearchInitial);
+  });
+});

@@ -1,0 +1,48 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { buildAppConfig } from '../../config/appConfig';
+import { AppDrawer, DrawerActivityEntry, type AppConfig } from '../../config/model';
+import { ActivityPageScaffold } from '../scaffold/ActivityPageScaffold';
+import { renderFrame } from '../scaffold/frameHarness';
+import { albumActivity } from '../testing/activities';
+import { drawerTheme } from './drawerTheme';
+
+const config = buildAppConfig();
+const drawerPage = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), { navigationStyle: 'drawer' });
+
+function withEntries(entries: AppDrawer['entries']): AppConfig {
+  return { ...config, drawer: new AppDrawer({ ...config.drawer, entries }) };
+}
+
+async function openDrawer(app: AppConfig) {
+  const harness = renderFrame({ '/home': () => <p>home</p>, '/album': () => <ActivityPageScaffold activity={drawerPage} body={<p>Body</p>} /> }, app);
+  await act(() => void harness.navigator().pushNamed('/album'));
+  await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  return { harness, drawer: screen.getByRole('navigation', { name: 'Navigation menu' }) };
+}
+
+describe('navigation drawer', () => {
+  it('shows a subtitle only where the entry asks for it', async () => {
+    const album = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), { subtitle: 'Offline' });
+    const { drawer } = await openDrawer(withEntries([new DrawerActivityEntry(album, true), new DrawerActivityEntry(album, false)]));
+    const rows = within(drawer).getAllByRole('button').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    expect(rows).toEqual(['Album OneOffline', 'Album One', 'About']);
+  });
+
+  it('"About" closes the drawer and pushes "/about" by name', async () => {
+    const { harness, drawer } = await openDrawer(config);
+    await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
+    expect(harness.pushes.slice(-1)).toEqual(['page:/about']);
+    expect(harness.navigator().top?.name).toBe('/about');
+    act(() => harness.navigator().pop());
+    expect(harness.navigator().top?.name).toBe('/album');
+  });
+
+  it("takes the drawer's own text styles and recolours the surrounding ones it lacks", () => {
+    const theme = drawerTheme(config.theme, config.drawer);
+    expect(theme.textTheme.bodyLarge).toEqual(config.drawer.drawerTextStyles.bodyLarge);
+    expect(theme.textTheme.headlineLarge).toBeUndefined();
+    expect(theme.primaryTextTheme.titleMedium).toEqual(config.drawer.drawerTextStyles.titleMedium);
+    expect(theme.colorScheme).toBe(config.drawer.drawerColors);
+  });
+});
