@@ -1,14 +1,20 @@
 import type { Page } from 'playwright-core';
 
-/** Opens an album's page as a user would: its tile when a dashboard shows it, else the drawer entry. */
+/**
+ * Opens an album's page as a user would: from the start dashboard through its START tile, then the album's
+ * tile on the album dashboard (tiles are buttons named by their title). Waits until the page shows its
+ * player or its error box.
+ */
 export async function openAlbum(page: Page, title: string): Promise<void> {
-  const shown = page.locator('.app-page[aria-hidden="false"]');
-  const tile = shown.getByRole('button', { name: title, exact: true });
-  if (await tile.isVisible()) {
-    await tile.click();
-  } else {
-    await shown.getByRole('button', { name: /menu/i }).first().click();
-    await page.getByRole('button', { name: title, exact: true }).or(page.getByText(title, { exact: true })).first().click();
-  }
-  await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'Play' }).or(page.getByText('Try again')).first().waitFor();
+  const shown = () => page.locator('.app-page[aria-hidden="false"]');
+  const tile = () => shown().getByRole('button', { name: title, exact: true });
+  const start = shown().getByRole('button', { name: 'START', exact: true });
+  await tile().or(start).first().waitFor();
+  if (!(await tile().isVisible()) && (await start.isVisible())) await start.click();
+  await tile().waitFor();
+  // At the top of the grid a tile may lie under the collapsing header.
+  await tile().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await tile().click();
+  const player = page.locator('.app-page[aria-hidden="false"]').getByRole('region', { name: 'Audio player page' });
+  await player.getByRole('button', { name: /^(Play|Pause)$/ }).or(player.getByText('Try again')).first().waitFor();
 }
