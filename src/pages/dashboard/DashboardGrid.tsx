@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
-import { RenderProbe } from '../../core/probe';
 import { DashboardItemView } from '../tiles/DashboardItemView';
 
 /** Where a tile sits: count tiles are square cells (a row as tall as a column is wide), fit tiles take their content's height. */
@@ -18,20 +17,18 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
 export function DashboardGrid({ items, columnCount }: { items: readonly DashboardItem[]; columnCount: number }) {
   const [stored] = useState(() => ({ items: [...items], sizes: items.map((item) => item.tileSize) }));
   return (
-    <RenderProbe id="dashboardGrid">
-      <Box
-        data-testid="dashboard-grid"
-        sx={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}
-      >
-        {stored.items.map((item, i) => {
-          const place = tilePlacement(stored.sizes[i], columnCount);
-          return (
-            <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
-              <DashboardItemView item={item} />
-            </Box>
-          );
-        })}
-      </Box>
-    </RenderProbe>
+    <Box
+      data-testid="dashboard-grid"
+      sx={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}
+    >
+      {stored.items.map((item, i) => {
+        const place = tilePlacement(stored.sizes[i], columnCount);
+        return (
+          <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
+            <DashboardItemView item={item} />
+          </Box>
+        );
+      })}
+    </Box>
   );
 }

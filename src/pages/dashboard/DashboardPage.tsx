@@ -40,16 +40,12 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
 
 function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig; drawer: PageDrawer }) {
   const items = dashboardItems(activity, useAppConfig().pages);
-  return (
-    <RenderProbe id="dashboardBody">
-      {activity.showAppBar ? (
-        <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
-      ) : (
-        <Box sx={{ height: '100%', overflowY: 'scroll' }}>
-          <DashboardGrid items={items} columnCount={activity.columnCount} />
-        </Box>
-      )}
-    </RenderProbe>
+  return activity.showAppBar ? (
+    <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
+  ) : (
+    <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+      <DashboardGrid items={items} columnCount={activity.columnCount} />
+    </Box>
   );
 }
 
@@ -81,8 +77,10 @@ function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardA
         ) : (
           // Bounces at its ends where the platform does (iOS-style scrolling); the element keeps its offset across re-renders.
           <Box ref={scroller} data-testid="dashboard-scroll" sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-            <Box sx={{ height: overlap }} />
-            <DashboardGrid items={items} columnCount={activity.columnCount} />
+            <RenderProbe id="dashboardScrollBody">
+              <Box sx={{ height: overlap }} />
+              <DashboardGrid items={items} columnCount={activity.columnCount} />
+            </RenderProbe>
           </Box>
         )}
       </CrossFade>

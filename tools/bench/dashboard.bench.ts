@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { probeOf, type Scenario } from './scenario';
+
+const topPage = (page: Page) => page.locator('.app-page[aria-hidden="false"]');
+
+/**
+ * Scrolls the album dashboard by `step` pixels per animation frame up to `to`; answers the frame count.
+ * Passed as source text, so the bundler's helpers never reach the page.
+ */
+function scrollByFrames(page: Page, to: number, step: number): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const scroller = document.querySelector('.app-page[aria-hidden="false"] [data-testid="dashboard-scroll"]');
+    let frames = 0;
+    const next = () => {
+      if (scroller.scrollTop >= ${to}) return resolve(frames);
+      scroller.scrollTop += ${step};
+      frames++;
+      requestAnimationFrame(() => requestAnimationFrame(next));
+    };
+    next();
+  })`);
+}
+
+/**
+ * The album dashboard's header from expanded to collapsed: only the header may re-render on a scroll frame.
+ * A second page of the same dashboard must resolve no cell again.
+ */
+const dashboard: Scenario = async ({ openApp }) => {
+  const { page } = await openApp();
+  // Touch, as on a phone: a mouse left over the grid would make tiles react to the pointer as content moves under it.
+  await topPage(page).getByRole('button', { name: 'START', exact: true }).tap();
+  await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+  const idleStart = (await probeOf(page)).renderCounts.dashboardScrollBody ?? 0;
+  await page.waitForTimeout(1000);
+  const before = (await probeOf(page)).renderCounts;
+  const idle = (before.dashboardScrollBody ?? 0) - idleStart;
+  const frames = await scrollByFrames(page, 170, 5);
+  const after = (await probeOf(page)).renderCounts;
+  const delta = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
+  const headerHeight = await topPage(page).getByTestId('dashboard-header').evaluate((node) => node.getBoundingClientRect().height);
+
+  await topPage(page).getByTestId('dashboard-scroll').evaluate((node) => node.scrollTo(0, 0));
+  const resolvedBefore = ((await probeOf(page)).records.resolveCell ?? []).length;
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: /^DAFTAR ALBUM/ }).click();
+  await page.locator('.app-page').nth(2).waitFor();
+  await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+  const resolvedAgain = ((await probeOf(page)).records.resolveCell ?? []).length - resolvedBefore;
+
+  return [
+    { name: 'scroll frames, expanded to collapsed', value: frames, unit: 'frames' },
+    { name: 'header renders per scroll frame', value: delta('dashboardHeader') / frames, unit: 'renders' },
+    { name: 'grid/body renders while scrolling', value: delta('dashboardScrollBody'), unit: 'renders', target: 0, better: 'lower' },
+    { name: 'grid/body renders at rest (1 s)', value: idle, unit: 'renders' },
+    { name: 'header height once collapsed', value: headerHeight, unit: 'px' },
+    { name: 'cells resolved for a second page', value: resolvedAgain, unit: 'cells', target: 0, better: 'lower' },
+  ];
+};
+export default dashboard;
