@@ -58,6 +58,44 @@ describe('the start dashboard', () => {
     expect(tiles).toEqual([...albums, 'Link Card']);
     await expectNavigationEvents(1);
   });
+
+  it('opens its drawer by a swipe from the screen edge', async () => {
+    const touch = await page.context().newCDPSession(page);
+    const send = (type: string, x: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+    await send('touchStart', 4);
+    for (const x of [20, 60, 120, 180, 240, 300]) await send('touchMove', x);
+    await send('touchEnd', 300);
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+  });
+});
+
+describe('the album dashboard', () => {
+  it('shrinks its header to the toolbar as the grid scrolls, then scrolls it away', async () => {
+    await openAlbumDashboard();
+    const header = topPage().getByTestId('dashboard-header');
+    const scroll = (y: number) => topPage().getByTestId('dashboard-scroll').evaluate((node, to) => node.scrollTo(0, to), y);
+    const box = async () => (await header.boundingBox())!;
+    expect((await box()).height).toBe(225);
+    await scroll(100);
+    await expect.poll(async () => (await box()).height).toBe(125);
+    await scroll(169);
+    await expect.poll(async () => (await box()).height).toBe(56);
+    await scroll(197);
+    await expect.poll(async () => (await box()).y).toBe(-28);
+  });
+
+  it('opens the store page from the link card in another window', async () => {
+    await openAlbumDashboard();
+    // The machine has no way out; the store page is answered locally.
+    await page.context().route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
+    const popup = page.context().waitForEvent('page');
+    await tapTile('Link Card');
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toMatch(/\/store\/apps\/details\?id=/);
+    expect(await topPage().getByRole('region', { name: 'Dashboard page' }).count()).toBe(1);
+  });
 });
 
 describe('album pages', () => {
