@@ -1,0 +1,86 @@
+/**
+ * The player's error paths in Chromium against the storage stand-in: a track that cannot be loaded, and
+ * an album folder without tracks.
+ */
+// @vitest-environment node
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
+import { openAlbum } from './playerNavigation';
+
+const { browser, standins } = useBrowser();
+let app: OpenedApp;
+let page: Page;
+
+beforeEach(async () => {
+  app = await openApp(browser(), appUrl());
+  page = app.page;
+});
+afterEach(() => app?.close());
+
+const shown = () => page.locator('.app-page[aria-hidden="false"]');
+const player = () => shown().getByRole('region', { name: 'Audio player page' });
+const setAs = () => shown().getByRole('button', { name: 'Set as...' });
+const button = (name: string) => player().getByRole('button', { name, exact: true });
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
+/** Counts, from now on, the snack bars that appear with `text`. */
+async function countSnackBars(text: string): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    const seen = new Set<Element>();
+    const scope = globalThis as { __snackBars?: number };
+    scope.__snackBars = 0;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="status"]')) {
+        if (!seen.has(bar) && bar.textContent?.includes(text)) {
+          seen.add(bar);
+          scope.__snackBars! += 1;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (globalThis as { __snackBars?: number }).__snackBars ?? 0);
+}
+
+describe('a track that fails to load', () => {
+  it('shows the "Track Error" message in one snack bar and goes back to the first track, paused', async () => {
+    await openAlbum(page, 'Album 03');
+    await button('Play').click();
+    await button('Pause').waitFor({ timeout: 15_000 });
+    const firstTitle = await player().getByTestId('track-title').innerText();
+    const snackBars = await countSnackBars(TRACK_ERROR);
+    // From now on the storage answers every request, the next track's media too, with an error.
+    await standins.faults('storage', { status: 500 });
+    await button('Next').click();
+    await page.getByRole('status').getByText(TRACK_ERROR).waitFor();
+    await button('Play').waitFor();
+    await expect.poll(() => player().getByTestId('track-title').innerText()).toBe(firstTitle);
+    // The message shows for 4 s; no second one follows it.
+    await page.getByRole('status').getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await snackBars()).toBe(1);
+  });
+});
+
+describe('an album folder without tracks', () => {
+  it('shows "No audio tracks found"; "Try again" loads the album anew', async () => {
+    // The album's listing is answered for a folder that holds nothing.
+    const listing = /\/v0\/b\/[^/]+\/o\?/;
+    await page.route(listing, (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('prefix', 'no_such_album/');
+      return route.continue({ url: url.href });
+    });
+    await openAlbum(page, 'Album 03');
+    const box = player().getByRole('alert');
+    await box.getByText('No audio tracks found').waitFor();
+    expect(await box.getByText('No audio tracks have been added yet. Please, contact the developer.').isVisible()).toBe(true);
+    expect(await page.getByRole('status').getByText('No audio tracks').count()).toBe(0);
+    expect(await setAs().count()).toBe(0);
+
+    await page.unroute(listing);
+    await box.getByRole('button', { name: 'Try again' }).click();
+    await button('Play').waitFor();
+    expect(await player().getByText('No audio tracks found').count()).toBe(0);
+    await setAs().waitFor();
+  });
+});
