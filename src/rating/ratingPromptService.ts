@@ -3,10 +3,6 @@ import type { ViewContext } from '../core/view';
 
 /** The store-rating prompt. The rating work fills these two calls in; pages already call them. */
 export const RatingPromptService = {
-  configure(config: AppConfig): void {
-    void config;
-  },
-  showIfNeeded(context: ViewContext): void {
-    void context;
-  },
+  configure(_config: AppConfig): void {},
+  showIfNeeded(_context: ViewContext): void {},
 };

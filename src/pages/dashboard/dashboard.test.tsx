@@ -1,4 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { FakeClock, useClock } from '../../core/clock';
+import { CloseSearchBar, OpenSearchBar, SearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
+import { useHeaderHeight } from './useHeaderHeight';
 import { buildAppConfig } from '../../config/appConfig';
 import { DashboardActivityConfig, DashboardCell, DashboardPageEntry, TitleListGroup, type PageAction, type PageEntry } from '../../config/model';
 import { albumDashboardEntry, routes } from '../../config/generated';
@@ -88,5 +91,35 @@ describe('DashboardPage', () => {
     expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(buttons);
     expect(within(header).queryByRole('heading')).toBeNull();
     expect(screen.getByTestId('dashboard-header').style.height).toBe('225px');
+  });
+
+});
+
+describe('header height animation', () => {
+  it('collapses to the toolbar in 400 ms while the search strip shows, and comes back after', async () => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    const bar = new SearchBarController();
+    function Height() {
+      return <output>{useHeaderHeight(225)}</output>;
+    }
+    render(
+      <SearchBarScope.Value holder={bar}>
+        <Height />
+      </SearchBarScope.Value>,
+    );
+    const height = () => Number(screen.getByRole('status').textContent);
+    expect(height()).toBe(225);
+    act(() => bar.add(new OpenSearchBar()));
+    await act(() => fake.advance(200));
+    // Half the time, most of the way: the decelerate curve.
+    expect(height()).toBeGreaterThan(56);
+    expect(height()).toBeLessThan(225 - (225 - 56) / 2);
+    await act(() => fake.advance(208));
+    expect(height()).toBe(56);
+    act(() => bar.add(new CloseSearchBar()));
+    await act(() => fake.advance(408));
+    expect(height()).toBe(225);
+    restore();
   });
 });

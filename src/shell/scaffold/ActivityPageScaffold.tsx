@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AboutActivityConfig, type ActivityConfig, type PageAction } from '../../config/model';
+import type { ActivityConfig, PageAction } from '../../config/model';
 import { useHolderState } from '../../core/stateReact';
 import { ActivityAppBar, AppBarTitle, toolbarHeight } from '../appBar/ActivityAppBar';
 import { SearchResultsView } from '../appBar/search/SearchResults';
@@ -35,9 +35,9 @@ export function ActivityPageScaffold({ activity, body }: { activity: ActivityCon
   );
 }
 
-/** The page's own actions (About's own list on the About activity), then About unless this is an About route. */
+/** The page's own actions (the About activity's are its own list), then About unless this is an About route. */
 export function scaffoldActions(activity: ActivityConfig): PageAction[] {
-  const actions = [...(activity instanceof AboutActivityConfig ? activity.actions : activity.actions)];
+  const actions = [...activity.actions];
   if (!activity.route.includes('/about')) actions.push(AboutPageAction);
   return actions;
 }

@@ -7,6 +7,7 @@ import { cssColor } from '../../config/colors';
 import type { PageAction } from '../../config/model';
 import { aboutActivity, albumActivity } from '../testing/activities';
 import { ActivityPageScaffold } from './ActivityPageScaffold';
+import { SearchController, SearchResultsReady, SearchScope } from '../appBar/search/searchController';
 import { appBarElevation } from './appBarElevation';
 import { renderFrame } from './frameHarness';
 
@@ -113,6 +114,19 @@ describe('page frame', () => {
     expect(screen.queryByRole('search')).toBeNull();
     expect(screen.getByText('Body')).toBeInTheDocument();
     expect(screen.getByTestId('banner-area-empty').style.height).toBe('0px');
+  });
+
+  it('cross-fades to the search results on a result state; the outgoing body takes no focus', async () => {
+    let controller: SearchController | undefined;
+    function Body() {
+      controller = SearchScope.useHolder();
+      return <p>Body</p>;
+    }
+    renderFrame({ '/album': page(albumActivity(), <Body />) });
+    expect(screen.queryByText('No matches found')).toBeNull();
+    act(() => controller!.show(new SearchResultsReady([], false)));
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(screen.getByText('Body').closest('[inert]')).not.toBeNull();
   });
 
   it('keeps the search strip at rest: zero width and out of the focus order', () => {
