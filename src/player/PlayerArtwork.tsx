@@ -7,12 +7,21 @@ import { ActivePlayerStatus } from '../audio/enums';
 import type { StateCondition } from './playerScope';
 import { usePlayerState } from './playerScope';
 
-const artworkCondition: StateCondition = (previous, next) =>
+const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageError,
+]);
+
+/**
+ * Redraws on a new item, new bytes, or a cover step's status as it is entered. The status stays at its
+ * last cover step while the track plays, so redrawing on every state that merely carries it would redraw
+ * the picture with each position update.
+ */
+export const artworkCondition: StateCondition = (previous, next) =>
   !valueEquals(previous.currentItem, next.currentItem) ||
   previous.artwork !== next.artwork ||
-  next.status === ActivePlayerStatus.imageLoading ||
-  next.status === ActivePlayerStatus.imageChanged ||
-  next.status === ActivePlayerStatus.imageError;
+  (previous.status !== next.status && coverStatuses.has(next.status));
 
 /** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
 export function PlayerArtwork() {

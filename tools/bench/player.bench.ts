@@ -1,36 +1,39 @@
 /**
- * Player benchmark (npm run bench): runs the app with render probes in Chromium and reports
- *  1. renders during 10 s of playback of "Album 01": only the seek bar may re-render; the picture, the title
- *     block, the track list and the page body must stay at zero after the first frame;
- *  2. the longest main-thread task while the cover of an MP3 with a 1 MB picture is extracted (target < 50 ms).
- * Exits non-zero when a target is missed.
+ * Player scenario of `npm run bench`, in the test build with render probes:
+ *  1. renders during 10 s of steady playback of "Album 01": only the seek bar may re-render; the picture,
+ *     the title block, the track list and the page body stay at zero;
+ *  2. the longest main-thread task from a skip to a track whose MP3 carries a 1 MB cover picture until that
+ *     cover shows (the extraction runs on a worker; target: no task over 50 ms).
  */
-import { createServer } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
+import { probeOf, type Measurement, type Scenario } from './scenario';
 
 const PLAYBACK_MS = 10_000;
 const LONG_TASK_LIMIT_MS = 50;
+const PICTURE_BYTES = 1 << 20;
 
-/** An ID3v2.3 tag holding one APIC frame of `pictureBytes`, then a few silent MPEG frames. */
-export function mp3WithPicture(pictureBytes: number): Uint8Array {
-  const picture = new Uint8Array(pictureBytes);
-  picture.set([0xff, 0xd8, 0xff, 0xe0]);
-  for (let i = 4; i < picture.length; i++) picture[i] = (i * 2654435761) >>> 24;
-  const head = new TextEncoder().encode('\x00image/jpeg\x00\x03\x00');
-  const frameBody = new Uint8Array(head.length + picture.length);
-  frameBody.set(head);
-  frameBody.set(picture, head.length);
-  const frame = new Uint8Array(10 + frameBody.length);
+const album01 = catalog.find((album): album is AssetAlbum => album.kind === 'assets' && album.title === 'Album 01')!;
+
+/** The file without a leading ID3v2 tag. */
+function withoutId3(file: Uint8Array): Uint8Array {
+  if (file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return file;
+  const size = (file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9];
+  return file.subarray(10 + size + (file[5] & 0x10 ? 10 : 0));
+}
+
+/** `mp3` with its tag replaced by an ID3v2.3 tag of one APIC frame holding `picture` as front cover. */
+export function withCover(mp3: Uint8Array, picture: Uint8Array, mime: string): Uint8Array {
+  const head = new TextEncoder().encode(`\x00${mime}\x00\x03\x00`);
+  const frame = new Uint8Array(10 + head.length + picture.length);
   frame.set(new TextEncoder().encode('APIC'));
-  new DataView(frame.buffer).setUint32(4, frameBody.length);
-  frame.set(frameBody, 10);
+  new DataView(frame.buffer).setUint32(4, head.length + picture.length);
+  frame.set(head, 10);
+  frame.set(picture, 10 + head.length);
   const size = frame.length;
-  const syncsafe = [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
-  const header = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe]);
-  // MPEG-1 layer III, 128 kbit/s, 44.1 kHz frames of silence (417 bytes each).
-  const audio = new Uint8Array(417 * 20);
-  for (let i = 0; i < audio.length; i += 417) audio.set([0xff, 0xfb, 0x90, 0x64], i);
+  const header = [0x49, 0x44, 0x33, 3, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+  const audio = withoutId3(mp3);
   const file = new Uint8Array(header.length + frame.length + audio.length);
   file.set(header);
   file.set(frame, header.length);
@@ -38,86 +41,85 @@ export function mp3WithPicture(pictureBytes: number): Uint8Array {
   return file;
 }
 
-type Counts = Record<string, number>;
-const probeCounts = (page: Page) =>
-  page.evaluate(() => {
-    const probe = (globalThis as { __probe?: { renderCounts: Record<string, number>; records: Record<string, unknown[]> } }).__probe!;
-    return { ...probe.renderCounts, 'player.body': probe.records['player.bodyRenders']?.length ?? 0 } as Record<string, number>;
-  });
+/** A real picture of the app padded with noise to `bytes` (decoders ignore data after the image's end). */
+function paddedPicture(png: Uint8Array, bytes: number): Uint8Array {
+  const picture = new Uint8Array(bytes);
+  picture.set(png);
+  for (let i = png.length; i < bytes; i++) picture[i] = (i * 2654435761) >>> 24;
+  return picture;
+}
 
-async function rendersDuringPlayback(page: Page): Promise<Counts> {
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const renderCounts = async (page: Page): Promise<Record<string, number>> => {
+  const probe = await probeOf(page);
+  return { ...probe.renderCounts, 'player.body': probe.records['player.bodyRenders']?.length ?? 0 };
+};
+
+async function rendersDuringPlayback(page: Page): Promise<Measurement[]> {
   await openAlbum(page, 'Album 01');
-  await page.getByRole('button', { name: 'Play' }).click();
-  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   // Let the start settle (cover, first duration), then count only the steady playback.
+  await page.getByRole('img', { name: 'Cover' }).waitFor();
   await page.waitForTimeout(1500);
-  const before = await probeCounts(page);
+  const before = await renderCounts(page);
   await page.waitForTimeout(PLAYBACK_MS);
-  const after = await probeCounts(page);
-  const ids = ['player.seekBar', 'player.picture', 'player.title', 'player.trackList', 'player.body'];
-  return Object.fromEntries(ids.map((id) => [id, (after[id] ?? 0) - (before[id] ?? 0)]));
+  const after = await renderCounts(page);
+  const during = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
+  return [
+    { name: `seek bar renders in ${PLAYBACK_MS / 1000} s of playback`, value: during('player.seekBar'), unit: 'renders', target: 1, better: 'higher' },
+    ...['player.picture', 'player.title', 'player.trackList', 'player.body'].map(
+      (id): Measurement => ({ name: `${id.replace('player.', '')} renders in ${PLAYBACK_MS / 1000} s of playback`, value: during(id), unit: 'renders', target: 0, better: 'lower' }),
+    ),
+  ];
 }
 
-async function longestTaskDuringExtraction(page: Page, modulePath: string): Promise<number> {
-  const bytes = Array.from(mp3WithPicture(1 << 20));
-  return page.evaluate(
-    async ({ bytes, modulePath }) => {
-      const durations: number[] = [];
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => durations.push(e.duration)));
-      observer.observe({ type: 'longtask' });
-      const { ArtworkExtractor } = await import(/* @vite-ignore */ modulePath);
-      const picture = await new ArtworkExtractor().extractPicture(new Uint8Array(bytes));
-      if (!picture || picture.length < 1 << 20) throw new Error('the picture was not extracted');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      observer.disconnect();
-      return Math.max(0, ...durations);
-    },
-    { bytes, modulePath },
+async function longestTaskWhileExtracting(page: Page, appUrl: string): Promise<Measurement[]> {
+  const first = album01.trackPaths[0];
+  const big = withCover(
+    await fetchBytes(new URL(first, appUrl).href),
+    paddedPicture(await fetchBytes(new URL(album01.tileImage, appUrl).href), PICTURE_BYTES),
+    'image/png',
   );
-}
-
-async function main(): Promise<void> {
-  process.env.VITE_TEST_HOOKS = '1';
-  const server = await createServer({ server: { port: 5190, strictPort: false }, logLevel: 'error' });
-  await server.listen();
-  const url = server.resolvedUrls!.local[0];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--autoplay-policy=no-user-gesture-required'],
+  await page.route(`**/${first}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(big) }));
+  await openAlbum(page, 'Album 01');
+  // Start on track 02 (no cover), then skip back to the big-cover track 01.
+  await page.getByRole('button', { name: 'Track list', exact: true }).click();
+  await page.getByRole('button', { name: /^02 - / }).click();
+  await page.getByRole('button', { name: 'Track list', exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const scope = globalThis as { __longTasks?: number[] };
+    scope.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => scope.__longTasks!.push(entry.duration))).observe({ type: 'longtask' });
   });
-  let failed = false;
-  const measure = async (name: string, run: (page: Page) => Promise<boolean>) => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    try {
-      await page.goto(url);
-      if (!(await run(page))) failed = true;
-    } catch (error) {
-      console.error(`${name}: could not be measured:`, error);
-      failed = true;
-    } finally {
-      await page.close();
-    }
-  };
-  try {
-    await measure('renders', async (page) => {
-      const renders = await rendersDuringPlayback(page);
-      console.log(`renders during ${PLAYBACK_MS / 1000} s of playback:`, renders);
-      const still = Object.entries(renders).filter(([id, n]) => id !== 'player.seekBar' && n > 0);
-      return still.length === 0 && renders['player.seekBar'] > 0;
-    });
-    await measure('cover extraction', async (page) => {
-      const longest = await longestTaskDuringExtraction(page, '/src/audio/artwork/artworkExtractor.ts');
-      console.log(`longest main-thread task while extracting a 1 MB cover: ${longest.toFixed(1)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
-      return longest <= LONG_TASK_LIMIT_MS;
-    });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  if (failed) {
-    console.error('player benchmark: a target was missed');
-    process.exitCode = 1;
-  }
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Previous', exact: true }).click();
+  const cover = page.getByRole('img', { name: 'Cover' });
+  await cover.waitFor();
+  const shownAfter = Date.now() - started;
+  await page.waitForTimeout(200);
+  const shownBytes = await cover.evaluate(async (img: HTMLImageElement) => (await (await fetch(img.src)).blob()).size);
+  if (shownBytes < PICTURE_BYTES) throw new Error(`the cover shown has ${shownBytes} bytes, not the 1 MB picture`);
+  const longest = await page.evaluate(() => Math.max(0, ...((globalThis as { __longTasks?: number[] }).__longTasks ?? [])));
+  return [
+    { name: 'longest main-thread task (0: none over 50 ms), skip to a 1 MB cover until shown', value: longest, unit: 'ms', target: LONG_TASK_LIMIT_MS, better: 'lower' },
+    { name: 'skip to a 1 MB cover until shown (upper bound)', value: shownAfter, unit: 'ms' },
+  ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) void main();
+const player: Scenario = async ({ openApp, appUrl }) => {
+  const playback = await openApp();
+  const renders = await rendersDuringPlayback(playback.page);
+  await playback.close();
+  const extraction = await openApp();
+  return [...renders, ...(await longestTaskWhileExtracting(extraction.page, appUrl))];
+};
+export default player;
