@@ -62,7 +62,8 @@ export function SolidIcon({ codePoint, size = 20, color, style }: { codePoint: n
     <span
       aria-hidden
       className="fa-solid"
-      style={{ fontSize: size, width: size, display: 'inline-block', textAlign: 'center', color, lineHeight: 1, ...style }}
+      // The face itself: solid.css declares the font but leaves the family to the full stylesheet.
+      style={{ fontFamily: '"Font Awesome 7 Free"', fontWeight: 900, fontSize: size, width: size, display: 'inline-block', textAlign: 'center', color, lineHeight: 1, ...style }}
     >
       {String.fromCodePoint(codePoint)}
     </span>

@@ -115,6 +115,7 @@ function DrawerAboutTile() {
   const scheme = theme.colorScheme;
   return (
     <ListItemButton
+      sx={{ flex: 'none' }}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed(aboutRoute);
