@@ -1,3 +1,4 @@
+/** The language selector's values; it sits with the app bar because both title slots (page shell, dashboard header) use it. */
 import { createContext, useContext } from 'react';
 import type { LanguageSettings } from '../../../config/model';
 import { lazy } from '../../../core/lazy';

@@ -1,3 +1,7 @@
+/**
+ * Search lives with the app bar, not under pages/: the page shell and the dashboard header both place the
+ * strip and the results views, and pages sit above the shell in the import order.
+ */
 import { createHolderScope } from '../../../core/stateReact';
 import { EventStateHolder } from '../../../core/stateHolder';
 
