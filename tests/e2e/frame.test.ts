@@ -61,7 +61,7 @@ describe('the start dashboard', () => {
 
   it('opens its drawer by a swipe from the screen edge', async () => {
     const touch = await page.context().newCDPSession(page);
-    const send = (type: string, x: number) =>
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
     await send('touchStart', 4);
     for (const x of [20, 60, 120, 180, 240, 300]) await send('touchMove', x);
