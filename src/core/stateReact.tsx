@@ -1,7 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StateHolder } from './stateHolder';
 
 type Condition<S> = (previous: S, next: S) => boolean;
+
+interface ScopeEntry<H> {
+  readonly key: unknown;
+  create: () => H;
+  holder?: H;
+  closing: boolean;
+}
 
 /**
  * A provider scope for one kind of state holder. The holder is created on first lookup and closed when
@@ -11,23 +18,28 @@ export function createHolderScope<H extends { close(): void }>(name: string) {
   const Context = createContext<(() => H) | null>(null);
 
   function Provider({ create, scopeKey, children }: { create: () => H; scopeKey?: unknown; children: ReactNode }) {
-    const slot = useRef<{ key: unknown; holder?: H; create: () => H } | null>(null);
-    if (!slot.current || slot.current.key !== scopeKey) {
-      slot.current?.holder?.close();
-      slot.current = { key: scopeKey, create };
-    }
+    const slot = useRef<ScopeEntry<H> | null>(null);
+    // A new key gives a new holder; the old entry's holder is closed by its effect clean-up.
+    if (!slot.current || slot.current.key !== scopeKey) slot.current = { key: scopeKey, create, closing: false };
     const entry = slot.current;
     entry.create = create;
-    const [lookup] = useState(() => () => {
-      const current = slot.current!;
-      if (!current.holder) current.holder = current.create();
-      return current.holder;
-    });
+    const lookup = useMemo(
+      () => () => {
+        if (!entry.holder) entry.holder = entry.create();
+        return entry.holder;
+      },
+      [entry],
+    );
     useEffect(() => {
-      const owned = entry;
+      entry.closing = false;
       return () => {
-        owned.holder?.close();
-        owned.holder = undefined;
+        // Deferred so a clean-up that is at once followed by a re-run (React's strict mode) keeps the holder.
+        entry.closing = true;
+        queueMicrotask(() => {
+          if (!entry.closing) return;
+          entry.holder?.close();
+          entry.holder = undefined;
+        });
       };
     }, [entry]);
     return <Context.Provider value={lookup}>{children}</Context.Provider>;

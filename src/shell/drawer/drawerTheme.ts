@@ -1,24 +1,10 @@
 import type { Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/colors';
-import { onPrimarySurfaceColor, type AppDrawer, type ColorScheme, type TextRole, type TextStyle, type TextTheme } from '../../config/model';
+import { onPrimarySurfaceColor, textRoles, type AppDrawer, type ColorScheme, type TextRole, type TextStyle, type TextTheme } from '../../config/model';
 import { themeFromScheme } from '../../config/theme';
 
 /** The roles the drawer theme sets (all but headline large and label medium). */
-const drawerRoles: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const drawerRoles: readonly TextRole[] = textRoles.filter((role) => role !== 'headlineLarge' && role !== 'labelMedium');
 const drawerPrimaryRoles: readonly TextRole[] = ['headlineSmall', 'titleMedium'];
 
 /** Each role: the drawer's own style when set, else the surrounding one recoloured. */
