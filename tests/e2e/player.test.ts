@@ -37,11 +37,25 @@ describe('an offline album', () => {
     await expect.poll(() => titleBlock().innerText()).toBe('01\nDarel Vantis Offline');
     const cover = page.getByRole('img', { name: 'Cover' });
     await cover.waitFor();
+    // The picture decodes after the first frame, so it fades in.
+    expect(await cover.evaluate((img) => getComputedStyle(img).transition)).toMatch(/opacity 0\.5s/);
     await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
     await untilPositionPasses(2);
     const slider = page.getByRole('slider', { name: 'Seek' });
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it('a tap on the seek bar moves playback there', async () => {
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    const box = (await slider.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox())!;
+    const duration = Number(await slider.getAttribute('aria-valuemax'));
+    const tapAt = (fraction: number) => page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+    await tapAt(0.5);
+    await expect.poll(async () => seconds(await positionText()) * 1000).toBeGreaterThanOrEqual(duration * 0.45);
+    await button('Pause').waitFor();
+    await tapAt(0);
+    await expect.poll(async () => seconds(await positionText())).toBeLessThan(3);
   });
 
   it('pauses and resumes', async () => {

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
 import { openAlbum } from './playerNavigation';
 
-const { browser, standins } = useBrowser();
+const { browser } = useBrowser();
 let app: OpenedApp;
 let page: Page;
 
@@ -44,17 +44,28 @@ async function countSnackBars(text: string): Promise<() => Promise<number>> {
 
 describe('a track that fails to load', () => {
   it('shows the "Track Error" message in one snack bar and goes back to the first track, paused', async () => {
+    const media: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('alt=media')) media.push(new URL(request.url()).pathname);
+    });
     await openAlbum(page, 'Album 03');
     await button('Play').click();
     await button('Pause').waitFor({ timeout: 15_000 });
     const firstTitle = await player().getByTestId('track-title').innerText();
+    const firstTrack = media[0];
     const snackBars = await countSnackBars(TRACK_ERROR);
-    // From now on the storage answers every request, the next track's media too, with an error.
-    await standins.faults('storage', { status: 500 });
+    // From now on the storage fails the media of every track but the first.
+    await page.route(/[?&]alt=media/, (route) =>
+      new URL(route.request().url()).pathname === firstTrack ? route.continue() : route.fulfill({ status: 500, body: 'stand-in failure' }),
+    );
     await button('Next').click();
     await page.getByRole('status').getByText(TRACK_ERROR).waitFor();
     await button('Play').waitFor();
     await expect.poll(() => player().getByTestId('track-title').innerText()).toBe(firstTitle);
+    // The failed track has left the queue.
+    await button('Track list').click();
+    await expect.poll(() => player().getByRole('list').getByRole('button').count()).toBe(2);
+    await button('Track list').click();
     // The message shows for 4 s; no second one follows it.
     await page.getByRole('status').getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 10_000 });
     expect(await snackBars()).toBe(1);
