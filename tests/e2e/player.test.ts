@@ -110,6 +110,15 @@ describe('the track list and other albums', () => {
   it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
     await page.goBack();
     await openAlbum(page, 'Album 02');
+    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) expect(await button(name).isDisabled(), name).toBe(true);
+    for (const name of ['Play', 'Track list', 'Playback speed']) expect(await button(name).isEnabled(), name).toBe(true);
+    expect(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
+    expect([await positionText(), await page.getByTestId('remaining-text').innerText()]).toEqual(['00:00', '00:00']);
+    await button('Playback speed').click();
+    const entries = page.getByRole('menu').getByRole('menuitem');
+    expect(await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')))).toEqual(Array(8).fill('true'));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     await button('Track list').click();
     await page.getByRole('button', { name: /^10 - / }).click();
     await expect.poll(() => titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
