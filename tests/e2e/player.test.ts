@@ -38,7 +38,7 @@ describe('an offline album', () => {
     const cover = page.getByRole('img', { name: 'Cover' });
     await cover.waitFor();
     // The picture decodes after the first frame, so it fades in.
-    expect(await cover.evaluate((img) => getComputedStyle(img).transition)).toMatch(/opacity 0\.5s/);
+    await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).transition)).toMatch(/opacity 0\.5s/);
     await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
     await untilPositionPasses(2);
     const slider = page.getByRole('slider', { name: 'Seek' });
