@@ -1,4 +1,4 @@
-import { FakeClock, useClock } from '../core/clock';
+import { installFakeClock } from '../core/fakeClockForTests';
 import { seconds } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from './sleepTimer';
 
@@ -16,13 +16,7 @@ describe('sleepTimerLabel', () => {
 });
 
 describe('SleepTimerCountdown', () => {
-  let fake: FakeClock;
-  let restore: () => void;
-  beforeEach(() => {
-    fake = new FakeClock();
-    restore = useClock(fake);
-  });
-  afterEach(() => restore());
+  const fake = installFakeClock();
 
   function countdown(pick: number) {
     const onElapsed = vi.fn();

@@ -66,6 +66,11 @@ export class FakeClock implements Clock {
   clear(handle: TimerHandle | undefined): void {
     if (handle) this.timers = this.timers.filter((t) => t.id !== handle.id);
   }
+  /** Back to time `start` with no timers (one fake serving a whole test file). */
+  reset(start = 0): void {
+    this.time = start;
+    this.timers = [];
+  }
   get pendingTimers(): number {
     return this.timers.length;
   }

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { textRole } from './textRole';
 import { useViewContext } from '../shell/navigator/viewContext';
-import { openPopupMenu } from './popupMenu';
+import { openPopupMenu } from '../shell/popupMenu';
 import { differs, usePlayerController, usePlayerState } from './playerScope';
 
 export const SPEEDS: readonly { value: number; label: string }[] = [
@@ -48,7 +48,7 @@ export function PlaybackSpeedButton() {
             {label}
           </MenuItem>
         )),
-      { above: true, label: 'Playback speed' },
+      { placement: 'above', label: 'Playback speed' },
     );
   return (
     <Tooltip title="Change playback speed">

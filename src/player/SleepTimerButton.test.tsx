@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { FakeClock, useClock } from '../core/clock';
+import { installFakeClock } from '../core/fakeClockForTests';
 import { SleepTimerButton } from './SleepTimerButton';
 import { loadedPlayer, renderWithPlayer } from './testing/playerHarness';
 
 describe('SleepTimerButton', () => {
-  let fake: FakeClock;
-  let restore: () => void;
-  beforeEach(() => {
-    fake = new FakeClock();
-    restore = useClock(fake);
-  });
-  afterEach(() => restore());
+  const fake = installFakeClock();
 
   const timerButton = () => screen.getByRole('button', { name: 'Sleep timer' });
   const advance = (ms: number) => act(() => fake.advance(ms));

@@ -1,14 +1,8 @@
-import { FakeClock, useClock } from '../core/clock';
+import { installFakeClock } from '../core/fakeClockForTests';
 import { PanelAnimation, type AnimationStatus } from './panelAnimation';
 
 describe('PanelAnimation', () => {
-  let fake: FakeClock;
-  let restore: () => void;
-  beforeEach(() => {
-    fake = new FakeClock();
-    restore = useClock(fake);
-  });
-  afterEach(() => restore());
+  const fake = installFakeClock();
 
   function animation() {
     const panel = new PanelAnimation();

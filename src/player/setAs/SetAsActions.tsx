@@ -11,7 +11,7 @@ import { RingtoneSetter, ringtoneKindTexts, type PlayerViewContext } from '../..
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { MaterialIcon } from '../../shell/icons';
 import { useViewContext } from '../../shell/navigator/viewContext';
-import { openPopupMenu } from '../popupMenu';
+import { openPopupMenu } from '../../shell/popupMenu';
 import { withPlayer } from '../playerScope';
 
 /** What the set-as controls read of the page's controller: its current state, without subscribing. */
