@@ -1,10 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
 import type { AppConfig, AppSession } from '../config/model';
 import { errorReporter } from '../platform/errorReporter/errorReporter';
+import { RatingPromptService } from '../rating/ratingPromptService';
 import { AppConfigProvider, useAppConfig } from '../shell/appConfigScope';
 import { navigationManager } from '../shell/navigationManager';
 import { AppNavigator } from '../shell/navigator/AppNavigator';
@@ -26,6 +27,7 @@ interface AppRootProps {
 
 /** The root view: the app-wide providers around the app view. */
 export function AppRoot({ config, deviceLocales = globalThis.navigator?.languages ?? [] }: AppRootProps) {
+  useState(() => RatingPromptService.configure(config)); // once for the life of the root
   return (
     <AppConfigProvider config={config}>
       <PlayingActivityScope.Provider create={() => new PlayingActivityController()}>

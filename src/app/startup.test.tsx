@@ -1,4 +1,6 @@
 import type { ErrorEvent } from '@sentry/browser';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { CloudAnalyticsSwitch } from '../analytics/cloudAnalyticsSwitch';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
@@ -8,6 +10,7 @@ import { FakeCloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
 import { FakeErrorReporter } from '../platform/errorReporter/fakeErrorReporter';
 import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytics';
 import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { useLanguageButtonSelector } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
 
@@ -19,6 +22,11 @@ const reporter = new (class extends FakeErrorReporter {
 })();
 vi.mock('../platform/errorReporter/sentryReporter', () => ({
   startSentry: async (_options: unknown, runner: (started: typeof reporter) => void) => (runner(reporter), reporter),
+}));
+
+// The root view shows what the title slots would decide from the language settings in scope.
+vi.mock('./AppRoot', () => ({
+  AppRoot: () => <p>language button: {String(useLanguageButtonSelector())}</p>,
 }));
 
 const config = buildAppConfig();
@@ -70,6 +78,16 @@ describe('start-up', () => {
       { call: 'logEvent', value: 'v3-app-launch' },
     ]);
     expect(analytics.events[0].parameters).toEqual({ builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' });
+  });
+
+  it.each([
+    ['unset language settings leave every title its text', undefined, 'undefined'],
+    ['set language settings reach the title slots', { kind: 'LanguageSettings' } as const, 'true'],
+  ])('mounts the root view in a scope whose language settings are the config\'s: %s', (_, language, shown) => {
+    let view: ReactNode;
+    startApp({ ...config, language }, new AppSession(), (mounted) => (view = mounted), new FakeCloudPlatform());
+    render(view);
+    expect(screen.getByText(`language button: ${shown}`)).toBeTruthy();
   });
 
   it('appends the cloud analytics switch last when the cloud start succeeds', async () => {

@@ -11,6 +11,7 @@ import { startSentry, type ErrorReporterOptions, type ReporterScope } from '../p
 import { FirebaseCloudPlatform, type CloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
 import { getPreferences } from '../platform/preferences/preferences';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { AppRoot } from './AppRoot';
 import { testOverrides } from './testOverrides';
@@ -76,9 +77,16 @@ export function startApp(config: AppConfig, appSession: AppSession, mount: Mount
     .startDefaultApp()
     .then(registerCloudAnalyticsInterceptor)
     .catch(reportCloudInitFailure);
-  mount(<AppRoot config={config} appSession={appSession} />);
+  mount(
+    <LanguageContext.Provider value={appLanguageOverride(config)}>
+      <AppRoot config={config} appSession={appSession} />
+    </LanguageContext.Provider>,
+  );
   startUsageAnalytics(config);
 }
+
+/** The scope's one override: the app-language settings are the AppConfig's (unset in this app). */
+export const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
 
 function defaultCloudPlatform(): CloudPlatform {
   return new FirebaseCloudPlatform(testOverrides().failCloudStart ? undefined : { ...settings.defaultCloudApp });
