@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
 import { openAlbum } from './playerNavigation';
+import { TRACK_ERROR, countSnackBars } from './snackBars';
 
 const { browser } = useBrowser();
 let app: OpenedApp;
@@ -22,26 +23,6 @@ const shown = () => page.locator('.app-page[aria-hidden="false"]');
 const player = () => shown().getByRole('region', { name: 'Audio player page' });
 const setAs = () => shown().getByRole('button', { name: 'Set as...' });
 const button = (name: string) => player().getByRole('button', { name, exact: true });
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
-
-/** Counts, from now on, the snack bars that appear with `text`. */
-async function countSnackBars(text: string): Promise<() => Promise<number>> {
-  await page.evaluate((text) => {
-    const seen = new Set<Element>();
-    const scope = globalThis as { __snackBars?: number };
-    scope.__snackBars = 0;
-    new MutationObserver(() => {
-      for (const bar of document.querySelectorAll('[role="status"]')) {
-        if (!seen.has(bar) && bar.textContent?.includes(text)) {
-          seen.add(bar);
-          scope.__snackBars! += 1;
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  return () => page.evaluate(() => (globalThis as { __snackBars?: number }).__snackBars ?? 0);
-}
-
 describe('a track that fails to load', () => {
   it('shows the "Track Error" message in one snack bar and goes back to the first track, paused', async () => {
     const media: string[] = [];
@@ -53,7 +34,7 @@ describe('a track that fails to load', () => {
     await button('Pause').waitFor({ timeout: 15_000 });
     const firstTitle = await player().getByTestId('track-title').innerText();
     const firstTrack = media[0];
-    const snackBars = await countSnackBars(TRACK_ERROR);
+    const snackBars = await countSnackBars(page, TRACK_ERROR);
     // From now on the storage fails the media of every track but the first.
     await page.route(/[?&]alt=media/, (route) =>
       new URL(route.request().url()).pathname === firstTrack ? route.continue() : route.fulfill({ status: 500, body: 'stand-in failure' }),
