@@ -14,7 +14,7 @@ import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { AppRoot } from './AppRoot';
-import { testOverrides } from './testOverrides';
+import { addTestInterceptors, testOverrides } from './testOverrides';
 
 /** Hands the root view to the page (main.tsx mounts it with React). */
 export type MountRoot = (root: ReactNode) => void;
@@ -69,7 +69,10 @@ export async function runWithErrorReporter(config: AppConfig, appSession: AppSes
 
 /** The app runner: the ads bootstrap, then the app; returns at once. */
 export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
-  void initializeAds(config).then(() => startApp(config, appSession, mount));
+  void initializeAds(config).then(() => {
+    addTestInterceptors();
+    startApp(config, appSession, mount);
+  });
 }
 
 export function startApp(config: AppConfig, appSession: AppSession, mount: MountRoot, cloud: CloudPlatform = defaultCloudPlatform()): void {

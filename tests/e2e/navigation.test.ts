@@ -7,6 +7,12 @@ const shownPage = (page: Page) => page.locator('.app-page[aria-hidden="false"]')
 const navigations = async () =>
   (await standins.records<{ event: string; parameters: { to: string } }>('usage')).filter((e) => e.event === 'v3-navigation').map((e) => e.parameters.to);
 
+interface Envelope {
+  items: { header: { type: string }; payload: { exception?: { values: { value: string }[] }; extra?: Record<string, string> } }[];
+}
+const reportedEvents = async () =>
+  (await standins.records<Envelope>('envelopes')).flatMap((envelope) => envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload));
+
 describe('navigation', () => {
   it('runs one pass forward and one pass back, keeping the page below mounted', async () => {
     const app = await openApp(browser(), appUrl());
@@ -34,6 +40,23 @@ describe('navigation', () => {
     await app.page.goBack();
     await app.page.waitForURL('about:blank');
     expect(await navigations()).toEqual([]);
+    await app.close();
+  });
+
+  it('reports an interceptor that fails and still opens the page', async () => {
+    const app = await openApp(browser(), appUrl(), { overrides: { failingInterceptor: true, errorSampleDraw: 0 } });
+    await shownPage(app.page).getByRole('button', { name: 'START', exact: true }).click();
+    await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    const tile = shownPage(app.page).getByRole('button', { name: 'Album 01', exact: true });
+    await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await tile.click();
+    await shownPage(app.page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    const events = await eventually(reportedEvents, (found) => found.length === 2, 'two navigation reports');
+    expect(events.map((event) => [event.exception?.values.map((value) => value.value).join(), event.extra?.exception])).toEqual([
+      ['test interceptor failed on DashboardActivityConfig', 'Error when navigating to DashboardActivityConfig'],
+      ['test interceptor failed on AudioPlayerActivityConfig', 'Error when navigating to AudioPlayerActivityConfig'],
+    ]);
+    expect(await navigations()).toEqual(['DashboardActivityConfig', 'AudioPlayerActivityConfig']);
     await app.close();
   });
 });

@@ -21,6 +21,8 @@ export interface TestOverrides {
   errorSampleDraw?: number;
   /** Start the default cloud app without options, so its start fails. */
   failCloudStart?: boolean;
+  /** Put an interceptor that fails every pass in the navigation manager. */
+  failingInterceptor?: boolean;
 }
 
 export interface OpenedApp {
