@@ -3,7 +3,7 @@
  * the build, and Chromium. Used by the e2e global setup and by the benchmark runner.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -47,6 +47,8 @@ export async function startTestServices(): Promise<TestServices> {
   try {
     Object.assign(process.env, { VITE_TEST_HOOKS: '1', VITE_STANDIN_URL: standins.url, BUILD_OUT_DIR: outDir });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    // The benchmark's reference: a blank page served by the same server as the app.
+    copyFileSync(path.join(projectRoot, 'tools', 'bench', 'blank.html'), path.join(outDir, 'blank.html'));
     const server = await preview({
       root: projectRoot,
       logLevel: 'warn',
