@@ -60,6 +60,7 @@ describe('the start dashboard', () => {
   });
 
   it('opens its drawer by a swipe from the screen edge', async () => {
+    await button('START').waitFor();
     const touch = await page.context().newCDPSession(page);
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
@@ -104,12 +105,12 @@ describe('album pages', () => {
     await tapTile('Brosk');
     const album = topPage().getByRole('region', { name: 'Audio player page' });
     await album.getByRole('heading', { name: 'Brosk' }).waitFor();
-    expect(await album.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(await album.getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
     expect(await album.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
     expect(await album.getByRole('button', { name: 'About' }).count()).toBe(1);
     await expectNavigationEvents(2);
 
-    await album.getByRole('button', { name: 'Back' }).click();
+    await album.getByRole('button', { name: 'Back', exact: true }).click();
     await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
     await expectNavigationEvents(3);
   });

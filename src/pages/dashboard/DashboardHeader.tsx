@@ -1,14 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { RenderProbe } from '../../core/probe';
 import { LeadingButton } from '../../shell/appBar/LeadingButton';
 import { SearchStrip } from '../../shell/appBar/search/SearchStrip';
 import { headerElevation, headerGeometry, toolbarHeight } from './headerGeometry';
 
 export interface DashboardHeaderProps {
-  readonly scroller: RefObject<HTMLElement | null>;
+  /** The grid's scroll view, once mounted. */
+  readonly scroller: HTMLElement | null;
   readonly expandedHeight: number;
   /** The status-bar height. */
   readonly s: number;
@@ -58,15 +59,14 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   );
 }
 
-function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
+function useScrollOffset(element: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
   useEffect(() => {
-    const element = scroller.current;
     if (!element) return;
     const follow = () => setOffset(element.scrollTop);
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
-  }, [scroller]);
+  }, [element]);
   return offset;
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { DashboardActivityConfig, DashboardItem } from '../../config/model';
 import { RenderProbe } from '../../core/probe';
 import { useHolderState } from '../../core/stateReact';
@@ -53,7 +53,16 @@ function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardA
   const context = useViewContext();
   const s = useTopInset();
   const expandedHeight = useHeaderHeight(activity.headerHeight);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The grid's scroll offset outlives its view (like page storage): a grid shown again after the search
+  // results resumes where it was, and the header follows whichever grid view is mounted.
+  const savedOffset = useRef(0);
+  const attachScroller = useCallback((element: HTMLDivElement) => {
+    element.scrollTop = savedOffset.current;
+    setScroller(element);
+    // A fading-out copy may leave after the new grid came: only the one followed is let go.
+    return () => setScroller((followed) => (followed === element ? null : followed));
+  }, []);
   const actions = useMemo(() => buildAppBarActions(context, [...activity.actions, AboutPageAction]), [context, activity]);
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
   const overlap = s + expandedHeight;
@@ -75,8 +84,13 @@ function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardA
         {showResults ? (
           <DashboardSearchResultsView headerOverlap={overlap} />
         ) : (
-          // Bounces at its ends where the platform does (iOS-style scrolling); the element keeps its offset across re-renders.
-          <Box ref={scroller} data-testid="dashboard-scroll" sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+          // Bounces at its ends where the platform does (iOS-style scrolling).
+          <Box
+            ref={attachScroller}
+            data-testid="dashboard-scroll"
+            onScroll={(event) => (savedOffset.current = event.currentTarget.scrollTop)}
+            sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+          >
             <RenderProbe id="dashboardScrollBody">
               <Box sx={{ height: overlap }} />
               <DashboardGrid items={items} columnCount={activity.columnCount} />

@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakeClock, useClock } from '../../core/clock';
 import { CloseSearchBar, OpenSearchBar, SearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
+import { SearchController, SearchInitial, SearchResultsReady, SearchScope } from '../../shell/appBar/search/searchController';
 import { useHeaderHeight } from './useHeaderHeight';
 import { buildAppConfig } from '../../config/appConfig';
 import { DashboardActivityConfig, DashboardCell, DashboardPageEntry, TitleListGroup, type PageAction, type PageEntry } from '../../config/model';
@@ -91,6 +92,34 @@ describe('DashboardPage', () => {
     expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(buttons);
     expect(within(header).queryByRole('heading')).toBeNull();
     expect(screen.getByTestId('dashboard-header').style.height).toBe('225px');
+  });
+
+  it('after a round trip to the search results the grid resumes its offset and the header follows it again', () => {
+    let search: SearchController | undefined;
+    function Capture() {
+      search = SearchScope.useHolder();
+      return null;
+    }
+    const capture: PageAction = { control: <Capture />, menuEntry: { child: 'Capture', value: () => {} } };
+    const activity = dashboard('/dashboard_4_scroll', [], { actions: [capture] });
+    renderFrame({ [activity.route]: () => <DashboardPage activity={activity} /> }, config);
+    const grid = () => screen.getByTestId('dashboard-scroll');
+    const scrollTo = (element: HTMLElement, offset: number) => {
+      element.scrollTop = offset;
+      fireEvent.scroll(element);
+    };
+    const headerHeight = () => screen.getByTestId('dashboard-header').style.height;
+    scrollTo(grid(), 100);
+    expect(headerHeight()).toBe('125px');
+
+    act(() => search!.show(new SearchResultsReady([], false)));
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    act(() => search!.show(new SearchInitial()));
+    // The fade is over once the outgoing layer's animation ends.
+    act(() => void document.querySelectorAll('[inert][aria-hidden]').forEach((layer) => fireEvent.animationEnd(layer)));
+    expect(grid().scrollTop).toBe(100);
+    scrollTo(grid(), 150);
+    expect(headerHeight()).toBe('75px');
   });
 
 });

@@ -10,7 +10,8 @@ import { pageBackgroundDecoration } from './decoration';
 
 /** The activity's own theme, else the app theme. */
 export function usePageTheme(activity: ActivityConfig): Theme {
-  return activity.theme ?? useAppConfig().theme;
+  const app = useAppConfig();
+  return activity.theme ?? app.theme;
 }
 
 /** Schedules the rating check after every build of the calling page. */

@@ -12,7 +12,7 @@ import { useHolderState } from '../../../core/stateReact';
 import type { ViewContext } from '../../../core/view';
 import { MaterialIcon } from '../../icons';
 import { useViewContext } from '../../navigator/viewContext';
-import { topInsetCss } from '../../scaffold/insets';
+import { topInsetCss, useTopInset } from '../../scaffold/insets';
 import { LanguageContext, useLanguages, type LanguageContainer } from './languageProviders';
 import { popoverOutline } from './popoverClipper';
 
@@ -59,15 +59,14 @@ export function showLanguagePopover(context: ViewContext, languages: LanguageCon
 }
 
 function LanguagePopover({ anchor, close }: { anchor: DOMRect; close: () => void }) {
-  const area = useRef<HTMLDivElement>(null);
   const scheme = useTheme().colorScheme;
-  const top = area.current?.getBoundingClientRect().top ?? 0;
+  // The popover area starts below the status bar.
+  const top = useTopInset();
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
   const height = typeof window === 'undefined' ? 0 : window.innerHeight - top;
   const outline = popoverOutline({ width, height }, { x: anchor.x, y: anchor.y - top + anchor.height }, anchor);
   return (
     <Box
-      ref={area}
       onClick={(event) => event.stopPropagation()}
       sx={{ height: '100%', bgcolor: cssColor(scheme.background), clipPath: `path('${outline}')`, transition: 'all 200ms' }}
     >

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LanguageContainer, LanguageContext, languageButtonSelector } from './languageProviders';
-import { LanguageDropdown } from './LanguageButton';
+import * as insets from '../../scaffold/insets';
+import { renderFrame } from '../../scaffold/frameHarness';
+import { LanguageButton, LanguageDropdown } from './LanguageButton';
 import { popoverOutline } from './popoverClipper';
 
 describe('language selector', () => {
@@ -45,5 +47,26 @@ describe('popover outline', () => {
     const path = popoverOutline({ width: 400, height: 200 }, { x: 320, y: 48 }, button);
     expect(path).toContain('L 388 56 L 368 198');
     expect(path).toContain('Q 368 200 366 200');
+  });
+});
+
+describe('language popover', () => {
+  it('lays the closing copy of the button exactly over it, below the status bar', async () => {
+    const inset = vi.spyOn(insets, 'useTopInset').mockReturnValue(24);
+    renderFrame({
+      '/page': () => (
+        <LanguageContext.Provider value={new LanguageContainer({ kind: 'LanguageSettings' })}>
+          <LanguageButton />
+        </LanguageContext.Provider>
+      ),
+    });
+    const button = screen.getByRole('button', { name: 'Language' });
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 100, y: 60, width: 60, height: 40 }));
+    await userEvent.click(button);
+    const copy = screen.getByRole('button', { name: 'Close language selector' }).parentElement!;
+    expect(getComputedStyle(copy)).toMatchObject({ paddingLeft: '100px', paddingTop: '36px' });
+    await userEvent.click(screen.getByRole('button', { name: 'Close language selector' }));
+    expect(screen.queryByRole('dialog', { name: 'Language' })).toBeNull();
+    inset.mockRestore();
   });
 });
