@@ -110,12 +110,12 @@ describe('on the playing page', () => {
     expect(button('Playback speed')).toHaveTextContent('2.0x');
   });
 
-  it('a position past the end shows the slider at its end and 00:02 remaining', () => {
+  it('a position past the end shows the slider at its end, announced as the whole track, and 00:02 remaining', () => {
     const controller = loadedPlayer(3, 0, { duration: seconds(30), position: seconds(32) });
     renderControls(controller);
     const slider = screen.getByRole('slider', { name: 'Seek' });
     expect(slider).toHaveAttribute('aria-valuenow', '30000');
-    expect(slider).toHaveAttribute('aria-valuetext', '00:30');
+    expect(slider).toHaveAttribute('aria-valuetext', '00:30 of 00:30');
     expect(screen.getByTestId('remaining-text')).toHaveTextContent('00:02');
   });
 });

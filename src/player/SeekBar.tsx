@@ -40,7 +40,8 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: Duratio
         min={0}
         max={max}
         value={value}
-        getAriaValueText={(ms) => shortDurationText(milliseconds(ms))}
+        // Announced as "01:05 of 03:25": the raw bounds are milliseconds, which mean nothing read aloud.
+        getAriaValueText={(ms) => `${shortDurationText(milliseconds(ms))} of ${shortDurationText(duration)}`}
         onChange={(_, next) => {
           drag.current = { value: next as number, dragging: true };
           rebuild((n) => n + 1);

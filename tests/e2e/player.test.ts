@@ -43,7 +43,7 @@ describe('an offline album', () => {
     await untilPositionPasses(2);
     const slider = page.getByRole('slider', { name: 'Seek' });
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
-    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d$/);
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d of \d\d:\d\d$/);
   });
 
   it('a tap on the seek bar moves playback there', async () => {

@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { PlatformCallError } from '../../core/errors';
 import { captureLogs } from '../../core/logs';
-import type { SnackBarRequest } from '../../core/view';
+import type { Route, SnackBarRequest } from '../../core/view';
 import { FakeRingtonePlatform, setRingtonePlatformForTesting } from '../../platform/ringtone/ringtoneSetter';
 import { RingtoneKind } from '../enums';
 import { TrackItem } from '../trackItem';
@@ -16,9 +16,11 @@ function setup(tracks = [track(`asset:///${ASSET_PATH}`), track(CLOUD_URL)], cur
   const restore = setRingtonePlatformForTesting(platform);
   const snacks: SnackBarRequest[] = [];
   let mounted = true;
-  const pop = vi.fn();
+  // The open menu is the top route until it is popped or dismissed.
+  const navigator = { top: { id: 2, name: undefined, kind: 'popupMenu' } as Route | undefined, pop: vi.fn() };
+  const pop = navigator.pop;
   const context: PlayerViewContext = {
-    navigator: { pop } as never,
+    navigator: navigator as never,
     messenger: { showSnackBar: (r) => snacks.push(r), hideCurrentSnackBar: () => {} },
     theme: createTheme(),
     isMounted: () => mounted,
@@ -28,7 +30,8 @@ function setup(tracks = [track(`asset:///${ASSET_PATH}`), track(CLOUD_URL)], cur
   const unmount = () => (mounted = false);
   const snackTexts = () => snacks.map((s) => (typeof s.content === 'string' ? s.content : 'error snack'));
   const devLines = () => logs.lines.filter((l) => l.sink === 'devLog').map((l) => l.message);
-  return { platform, context, pop, unmount, snackTexts, devLines, done: () => (restore(), logs.stop()) };
+  const dismissMenu = () => (navigator.top = { id: 1, name: '/player', kind: 'page' });
+  return { platform, context, pop, unmount, dismissMenu, snackTexts, devLines, done: () => (restore(), logs.stop()) };
 }
 
 describe('RingtoneSetter.setAs', () => {
@@ -103,16 +106,19 @@ describe('RingtoneSetter.setAs', () => {
   });
 
   it.each([
-    [true, ['Ringtone set']],
-    [false, []],
-  ])('after the page closed mid-call, an answer of %s shows %j and no menu is popped', async (answer, texts) => {
+    ['the page closes', true, ['Ringtone set']],
+    ['the page closes', false, []],
+    // Popping then would close the page instead of the menu.
+    ['the user dismisses the menu', true, ['Ringtone set']],
+  ] as const)('when %s while the setter works, an answer of %s shows %j and nothing is popped', async (happening, answer, texts) => {
     const t = setup();
     t.platform.answer = answer;
     let release!: () => void;
     t.platform.gate = new Promise((resolve) => (release = resolve));
     const done = RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
     await vi.waitFor(() => expect(t.platform.calls).toHaveLength(2));
-    t.unmount();
+    if (happening === 'the page closes') t.unmount();
+    else t.dismissMenu();
     release();
     await done;
     expect(t.snackTexts()).toEqual(texts);

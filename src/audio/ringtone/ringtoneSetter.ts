@@ -27,10 +27,14 @@ const ASSET_PREFIX_LENGTH = 'asset:///'.length;
 
 /** Sets the current track of a player page as a system sound and reports the outcome. Holds no state. */
 export const RingtoneSetter = {
-  /** Never fails; afterwards pops the open menu when `closeMenu` is set and the view is still there. */
+  /**
+   * Never fails; afterwards pops the open menu when `closeMenu` is set and the view is still there. A menu
+   * the user has already dismissed while the setter worked is not there to pop: popping then would close
+   * the page (or leave the app) instead.
+   */
   async setAs(context: PlayerViewContext, kind: RingtoneKind, closeMenu = false): Promise<void> {
     await setCurrentTrackAs(context, kind);
-    if (closeMenu && context.isMounted()) context.navigator.pop();
+    if (closeMenu && context.isMounted() && context.navigator.top?.kind === 'popupMenu') context.navigator.pop();
   },
 
   showSetAsError(context: ViewContext, theme: Theme): void {

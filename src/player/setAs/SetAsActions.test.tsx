@@ -1,8 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { createTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { buildAppConfig } from '../../config/appConfig';
+import { openOverflowMenu } from '../../shell/scaffold/popupMenu';
+import { useViewContext } from '../../shell/navigator/viewContext';
 import { captureLogs } from '../../core/logs';
 import { FakeRingtonePlatform, setRingtonePlatformForTesting } from '../../platform/ringtone/ringtoneSetter';
 import { loadedPlayer, renderWithPlayer } from '../testing/playerHarness';
-import { SetAsMenuButton, SetAsRingtoneButton, buildSetAsActions, type SetAsFlags } from './SetAsActions';
+import { SetAsMenuAction, SetAsMenuButton, SetAsRingtoneButton, buildSetAsActions, type SetAsFlags } from './SetAsActions';
 
 describe('the "Set as..." menu', () => {
   it.each<[string, SetAsFlags, string[]]>([
@@ -42,6 +47,36 @@ describe('the "Set as..." menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
     expect(await screen.findByText('Ringtone set')).toBeVisible();
     expect(platform.calls).toContain('asset ringtone downloaded_assets/album/03.mp3');
+    restore();
+  });
+});
+
+describe('"Set as..." in an app bar\'s overflow menu', () => {
+  function Overflow({ entries }: { entries: Parameters<typeof openOverflowMenu>[2] }) {
+    const context = useViewContext();
+    const theme = Object.assign(createTheme(), { colorScheme: buildAppConfig().theme.colorScheme });
+    const anchor = useRef<HTMLButtonElement>(null);
+    return (
+      <button ref={anchor} onClick={() => void openOverflowMenu({ ...context, theme }, anchor.current!, entries)}>
+        More options
+      </button>
+    );
+  }
+
+  // A popup menu carries its label on its root, around the list.
+  const openMenu = (label: string) => document.querySelector(`[aria-label="${label}"] [role="menu"]`);
+
+  it('opens the nested menu and keeps the overflow menu open around it until the action closes the nested one', async () => {
+    const restore = setRingtonePlatformForTesting(new FakeRingtonePlatform());
+    const player = loadedPlayer(3);
+    renderWithPlayer(player, <Overflow entries={[SetAsMenuAction(player, [true, true, true]).menuEntry]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    expect(openMenu('More options')).not.toBeNull();
+    fireEvent.click(within(openMenu('Set as') as HTMLElement).getByRole('menuitem', { name: 'Set as alarm' }));
+    expect(await screen.findByText('Alarm set')).toBeVisible();
+    expect(openMenu('Set as')).toBeNull();
+    expect(openMenu('More options')).not.toBeNull();
     restore();
   });
 });

@@ -57,11 +57,20 @@ export function SetAsMenuButton({ player, flags }: { player: PlayerStateSource; 
   );
 }
 
-/** The overflow-menu form: a "Set as..." tile that opens the same menu. */
+/**
+ * The overflow-menu form: a "Set as..." tile that opens the same menu. The tile takes the tap, so the
+ * overflow menu's own entry is not chosen and that menu stays open around the nested one.
+ */
 export function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; flags: SetAsFlags }) {
   const { anchor, open } = useSetAsMenu(player, flags);
   return (
-    <ListItemButton ref={anchor as never} onClick={open}>
+    <ListItemButton
+      ref={anchor as never}
+      onClick={(event) => {
+        event.stopPropagation();
+        open();
+      }}
+    >
       <ListItemText primary="Set as..." />
     </ListItemButton>
   );
