@@ -1,21 +1,30 @@
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
-import { settings } from '../config/settings';
+import { checkSettings, settings } from '../config/settings';
 import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
 import { initAppSession, runWithErrorReporter } from './startup';
+import { showStartupError } from './startupErrorView';
 
 /**
- * The entry point: session, configuration, then the guarded start (which mounts the root view later).
+ * The entry point: the settings check (a wrong build shows why, not a blank page), session, configuration,
+ * then the guarded start (which mounts the root view later).
  * No StrictMode: its double effects would close the app-wide holders that the observers keep.
  */
 export async function main(): Promise<void> {
+  const host = document.getElementById('root')!;
+  try {
+    checkSettings();
+  } catch (error) {
+    showStartupError(host, error);
+    return;
+  }
   installUsageAnalytics(new WebUsageAnalytics(settings.usageAnalyticsUrl));
   const appSession = new AppSession();
   initAppSession(appSession);
   const config = buildAppConfig();
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(host);
   await runWithErrorReporter(config, appSession, (view) => root.render(view));
 }
 

@@ -6,14 +6,57 @@
 // Absent when a Node tool (asset generator, stand-ins) reads the defaults.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+/** Settings given but unusable; `checkSettings` refuses to start with any. */
+const problems: string[] = [];
+
+/**
+ * A publisher value: a missing setting takes its default; one set to an empty text is a mistake in the
+ * build's environment (a blank line of a .env file), reported by `checkSettings` rather than papered over.
+ */
 function setting(name: string, fallback: string): string {
   const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
+  if (value === undefined) return fallback;
+  if (value.trim() === '') {
+    problems.push(`${name} is set but empty: give it a value, or remove it to use the default`);
+    return fallback;
+  }
+  return value;
+}
+
+/** A setting whose empty text has a meaning of its own. */
+const optionalSetting = (name: string, fallback: string): string => env[name] ?? fallback;
+
+function millisecondsSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  if (Number.isFinite(value) && value > 0) return value;
+  problems.push(`${name} must be a positive number of milliseconds`);
+  return fallback;
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+  constructor(readonly problems: readonly string[]) {
+    super(`The app's build settings are wrong:\n${problems.join('\n')}`);
+  }
+}
+
+/** Throws a `SettingsError` naming every setting that is given but unusable (never its value). */
+export function checkSettings(): void {
+  if (problems.length > 0) throw new SettingsError([...problems]);
 }
 
 /** The local stand-in service (storage, analytics, error ingest, usage analytics). */
 export const standinUrl = setting('VITE_STANDIN_URL', 'http://127.0.0.1:9199');
-const standinHost = new URL(standinUrl).host;
+const standinHost = hostOf('VITE_STANDIN_URL', standinUrl);
+
+function hostOf(name: string, url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    problems.push(`${name} is not a URL`);
+    return '127.0.0.1:9199';
+  }
+}
 
 export const settings = {
   applicationId: setting('VITE_APPLICATION_ID', 'com.darelvantis.albummp3'),
@@ -27,10 +70,10 @@ export const settings = {
     messagingSenderId: setting('VITE_CLOUD_SENDER_ID', '482913650217'),
     appId: setting('VITE_CLOUD_APP_ID', '1:482913650217:android:7c1e9a04b3d25f68a91e0c'),
     /** "host:port" of a storage emulator to talk to instead of the real service; "" for the real one. */
-    storageEmulator: setting('VITE_STORAGE_EMULATOR', standinHost),
+    storageEmulator: optionalSetting('VITE_STORAGE_EMULATOR', standinHost),
     /** Time limits of a folder listing and of one download-link lookup (tests shorten them). */
-    listTimeoutMs: Number(setting('VITE_CLOUD_LIST_TIMEOUT_MS', '20000')),
-    linkTimeoutMs: Number(setting('VITE_CLOUD_LINK_TIMEOUT_MS', '3000')),
+    listTimeoutMs: millisecondsSetting('VITE_CLOUD_LIST_TIMEOUT_MS', 20000),
+    linkTimeoutMs: millisecondsSetting('VITE_CLOUD_LINK_TIMEOUT_MS', 3000),
   },
   /** The default cloud app started at launch (analytics side). */
   defaultCloudApp: {
@@ -60,5 +103,5 @@ export const settings = {
   facebookBannerPlacementId: setting('VITE_FACEBOOK_BANNER_PLACEMENT_ID', '1204837560129384_5092847163021846'),
   facebookInterstitialPlacementId: setting('VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID', '1204837560129384_7318264059127453'),
   /** Test knobs of the web ad layer (fill, delay, failure), like the SDKs' test ads. */
-  testHooks: setting('VITE_TEST_HOOKS', '') === '1',
+  testHooks: optionalSetting('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -69,6 +69,27 @@ describe('start-up', () => {
     await app.close();
   });
 
+  it('with the error ingest refusing connections, still starts and navigates', async () => {
+    await standins.faults('errors', { refuse: true });
+    const app = await openApp(browser(), appUrl(), { overrides: { errorSampleDraw: 0 } });
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('report with nowhere to go');
+      });
+    });
+    const shown = app.page.locator('.app-page[aria-hidden="false"]');
+    await shown.getByRole('button', { name: 'START', exact: true }).click();
+    await shown.getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    const usage = await eventually(
+      () => standins.records<{ event: string }>('usage'),
+      (events) => events.some((event) => event.event === 'v3-navigation'),
+      'the navigation event',
+    );
+    expect(usage.map((event) => event.event)).toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
+    expect(await standins.records('envelopes')).toEqual([]);
+    await app.close();
+  });
+
   it('with the cloud start failing, still starts and writes the failure to the developer log', async () => {
     const app = await openApp(browser(), appUrl(), { overrides: { failCloudStart: true } });
     await app.page.locator('.app-page').first().waitFor();
