@@ -77,12 +77,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private completed = false;
   private readonly deps: ControllerDependencies;
   private readonly artwork: CoverArtwork;
-  private readonly activitySubscription = new SubscriptionSlot();
-  private readonly snapshotSubscription = new SubscriptionSlot();
-  private readonly playingSubscription = new SubscriptionSlot();
-  private readonly positionSubscription = new SubscriptionSlot();
-  private readonly durationSubscription = new SubscriptionSlot();
-  private readonly errorSubscription = new SubscriptionSlot();
+  private readonly activitySubscription = new SubscriptionSlot('controllerSubscriptions');
+  private readonly snapshotSubscription = new SubscriptionSlot('controllerSubscriptions');
+  private readonly playingSubscription = new SubscriptionSlot('controllerSubscriptions');
+  private readonly positionSubscription = new SubscriptionSlot('controllerSubscriptions');
+  private readonly durationSubscription = new SubscriptionSlot('controllerSubscriptions');
+  private readonly errorSubscription = new SubscriptionSlot('controllerSubscriptions');
 
   constructor(
     readonly pageId: string,

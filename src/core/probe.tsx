@@ -10,9 +10,14 @@ const enabled = (import.meta.env as Record<string, string | undefined>).VITE_TES
 export interface Probe {
   renderCounts: Record<string, number>;
   records: Record<string, unknown[]>;
+  /** Running totals: things made minus things released (handlers, engines, held subscriptions). */
+  counts: Record<string, number>;
+  /** Objects made and not yet garbage-collected, by kind. */
+  live: Record<string, number>;
 }
 
-const probe: Probe | undefined = enabled ? { renderCounts: {}, records: {} } : undefined;
+const probe: Probe | undefined = enabled ? { renderCounts: {}, records: {}, counts: {}, live: {} } : undefined;
+const collected = probe && new FinalizationRegistry<string>((kind) => (probe.live[kind] -= 1));
 if (probe) (globalThis as { __probe?: Probe }).__probe = probe;
 
 export const probeEnabled = enabled;
@@ -20,6 +25,23 @@ export const probeEnabled = enabled;
 /** Appends a value to a named record list (when probing is on). */
 export function probeRecord(name: string, value: unknown): void {
   if (probe) (probe.records[name] ??= []).push(value);
+}
+
+/** Keeps `value` as the only entry of a named record list: for values that must not outlive their successor. */
+export function probeRecordLatest(name: string, value: unknown): void {
+  if (probe) probe.records[name] = [value];
+}
+
+/** Adds `delta` to a running total (when probing is on). */
+export function probeCount(name: string, delta: number): void {
+  if (probe) probe.counts[name] = (probe.counts[name] ?? 0) + delta;
+}
+
+/** Counts `object` as live under `kind` until the garbage collector takes it (when probing is on). */
+export function probeLive(kind: string, object: object): void {
+  if (!probe || !collected) return;
+  probe.live[kind] = (probe.live[kind] ?? 0) + 1;
+  collected.register(object, kind);
 }
 
 /** Counts the commits of its subtree under `id` (when probing is on); renders children unchanged otherwise. */

@@ -30,7 +30,7 @@ export interface ArtworkPlatform {
  */
 export class CoverArtwork {
   /** The handler's current items, handled one at a time. */
-  readonly subscription = new SubscriptionSlot();
+  readonly subscription = new SubscriptionSlot('controllerSubscriptions');
 
   constructor(
     private readonly host: ArtworkHost,

@@ -1,5 +1,6 @@
 import { ZERO, milliseconds, seconds, type Duration } from '../../core/durations';
 import { PlatformCallError, PlayerEngineError, SocketError } from '../../core/errors';
+import { probeCount, probeLive } from '../../core/probe';
 import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { AudioEngine, AudioSource, SequenceState } from '../../platform/audioEngine/audioEngine';
 import { createAudioEngine } from '../../platform/audioEngine/createAudioEngine';
@@ -50,6 +51,8 @@ export class AppAudioHandler extends AudioHandlerBase {
     createEngine: () => AudioEngine = createAudioEngine,
   ) {
     super();
+    probeCount('handlers', 1);
+    probeLive('handler', this);
     this.engine = createEngine();
     // The player page's buttons take these as callbacks.
     this.skipToNext = this.skipToNext.bind(this);
@@ -219,6 +222,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
     switch (name) {
       case 'dispose':
+        probeCount('handlers', -1);
         await this.engine.dispose();
         for (const slot of [this.currentIndexSubscription, this.sequenceSubscription, this.errorSubscription, this.eventSubscription]) slot.cancel();
         void super.stop();

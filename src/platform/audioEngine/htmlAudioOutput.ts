@@ -1,5 +1,6 @@
 import { inSeconds, seconds, ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
+import { probeLive } from '../../core/probe';
 import { playableUrl } from '../assets/assets';
 import type { AudioOutput, OutputListener } from './audioOutput';
 
@@ -11,6 +12,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   constructor(private readonly element: HTMLAudioElement = new Audio()) {
     element.preload = 'auto';
+    probeLive('audioElement', element);
     const on: Record<string, () => void> = {
       loadedmetadata: () => this.settleLoad(),
       timeupdate: () => this.listener?.timeUpdate(),
@@ -57,7 +59,11 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   play(): Promise<void> {
-    return this.element.play();
+    return this.element.play().catch((error: unknown) => {
+      // Cut short by a pause or a new source before it started: the later call decides, the track is fine.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    });
   }
 
   pause(): void {

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
+import { probeCount, probeLive } from '../../core/probe';
 import { shuffled } from '../../core/random';
 import type { AudioEngine, PlaybackEvent, SequenceState } from './audioEngine';
 import type { AudioOutput } from './audioOutput';
@@ -35,6 +36,8 @@ export class PlayerEngine implements AudioEngine {
   shuffleModeEnabled = false;
 
   constructor(private readonly output: AudioOutput) {
+    probeCount('engines', 1);
+    probeLive('engine', this);
     output.listen({
       timeUpdate: () => this.positions.next(this.output.position),
       durationChange: () => this.durations.next(this.output.duration),
@@ -110,6 +113,7 @@ export class PlayerEngine implements AudioEngine {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
+    probeCount('engines', -1);
     this.playlistChanges?.unsubscribe();
     this.output.dispose();
     for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations, this.playingFlag]) subject.complete();

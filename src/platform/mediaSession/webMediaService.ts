@@ -1,6 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { inSeconds, seconds } from '../../core/durations';
-import { probeRecord } from '../../core/probe';
+import { probeRecordLatest } from '../../core/probe';
 import type { MediaSessionHandler, MediaItem, MediaService, MediaServiceConfig, MediaStateView } from './mediaService';
 
 type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
@@ -45,7 +45,8 @@ export class WebMediaService implements MediaService {
         // An action this browser does not know: its control is simply not offered.
       }
     }
-    probeRecord('mediaSessionActions', actions);
+    // Only the current handler's actions: older ones would keep their handlers alive.
+    probeRecordLatest('mediaSessionActions', actions);
   }
 
   private show(session: MediaSession, config: MediaServiceConfig, item: MediaItem | undefined, state: MediaStateView): void {
