@@ -36,10 +36,13 @@ export function openPopupMenu(
       open
       anchorEl={anchor}
       onClose={() => close()}
-      aria-label={label}
       anchorOrigin={origin.anchor}
       transformOrigin={origin.transform}
-      slotProps={{ paper: { sx: { bgcolor: background ?? 'background.default', mt: origin.marginTop ?? 0 } } }}
+      slotProps={{
+        // The name goes on the menu list itself, which is what a screen reader announces.
+        list: { 'aria-label': label },
+        paper: { sx: { bgcolor: background ?? 'background.default', mt: origin.marginTop ?? 0 } },
+      }}
     >
       {items(() => close())}
     </Menu>

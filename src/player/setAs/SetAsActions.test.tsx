@@ -64,7 +64,7 @@ describe('"Set as..." in an app bar\'s overflow menu', () => {
   }
 
   // A popup menu carries its label on its root, around the list.
-  const openMenu = (label: string) => document.querySelector(`[aria-label="${label}"] [role="menu"]`);
+  const openMenu = (label: string) => screen.queryByRole('menu', { name: label });
 
   it('opens the nested menu and keeps the overflow menu open around it until the action closes the nested one', async () => {
     const restore = setRingtonePlatformForTesting(new FakeRingtonePlatform());

@@ -41,7 +41,7 @@ describe('app-bar actions', () => {
     expect(shown).toEqual(buttons);
     if (menu.length === 0) return;
     await userEvent.click(within(appBar()).getByRole('button', { name: 'More options' }));
-    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    const items = within(screen.getByRole('menu', { name: 'More options' })).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(menu);
   });
 
