@@ -15,10 +15,11 @@ type AudioTest = {
   setSpeed(speed: number): void;
   toggleRepeat(): void;
   seekSeconds(s: number): Promise<void>;
-  state(): { tracks: string[]; active: boolean; playing: boolean; currentIndex: number; title?: string; artist?: string; position: number; duration: number; status: string; hasArtwork: boolean };
+  state(): { tracks: string[]; queue: number; active: boolean; playing: boolean; currentIndex: number; title?: string; artist?: string; position: number; duration: number; status: string; hasArtwork: boolean };
   session(): { title?: string; artist?: string; artwork: string[]; playbackState: string };
   action(name: string, details?: Record<string, unknown>): void;
   activity(): string | undefined;
+  pauseWhenStarting(index: number): void;
 };
 
 let vite: ViteDevServer;
@@ -87,6 +88,20 @@ describe('an asset album in the browser', () => {
     await waitFor('s.currentIndex === 1 && s.position > 0.2');
     await call((t) => t.previous());
     await waitFor('s.currentIndex === 0 && s.position > 0.2');
+  });
+
+  it('a pause while the next track is starting is no track error', async () => {
+    await startPlaying();
+    const { tracks } = await state();
+    // The element's pending play() is rejected ("interrupted by a call to pause()"); the track is fine.
+    await call((t) => {
+      t.pauseWhenStarting(1);
+      void t.next();
+    });
+    await waitFor('!s.playing && s.currentIndex === 1');
+    await startPlaying();
+    const after = await state();
+    expect([after.status, after.queue, after.title]).toEqual([expect.stringMatching(/^image/), tracks.length, tracks[1]]);
   });
 
   it('speed 2.0 plays twice as fast', async () => {

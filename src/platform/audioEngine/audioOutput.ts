@@ -22,6 +22,7 @@ export interface AudioOutput {
   listen(listener: OutputListener): void;
   /** Completes when the entry's metadata is loaded; fails on a load error. */
   load(uri: string): Promise<void>;
+  /** Fails when the entry cannot play; a start cut short by `pause` or a new `load` is no failure. */
   play(): Promise<void>;
   pause(): void;
   seek(position: Duration): void;

@@ -24,6 +24,7 @@ const audioTest = {
     const s = controller.state;
     return {
       tracks: s.tracks.map((t) => t.title),
+      queue: s.queue.length,
       active: s.active,
       playing: s.playing,
       currentIndex: s.currentIndex,
@@ -48,6 +49,14 @@ const audioTest = {
     registered[registered.length - 1][name]({ action: name, ...details });
   },
   activity: () => playingActivity.state.id,
+  /** Pauses in the moment the entry at `index` has loaded and its play() is still pending. */
+  pauseWhenStarting: (index: number) => {
+    const subscription = handler().engine.playbackEventStream.subscribe((event) => {
+      if (event.processingState !== 'ready' || event.currentIndex !== index) return;
+      queueMicrotask(() => subscription.unsubscribe());
+      queueMicrotask(() => controller.pause());
+    });
+  },
 };
 
 Object.assign(window, { audioTest });
