@@ -63,8 +63,8 @@ describe('"Set as..." in an app bar\'s overflow menu', () => {
     );
   }
 
-  // A popup menu carries its label on its root, around the list.
-  const openMenu = (label: string) => screen.queryByRole('menu', { name: label });
+  // A menu under a nested one is hidden from the accessibility tree while the nested one is open.
+  const openMenu = (label: string) => screen.queryByRole('menu', { name: label, hidden: true });
 
   it('opens the nested menu and keeps the overflow menu open around it until the action closes the nested one', async () => {
     const restore = setRingtonePlatformForTesting(new FakeRingtonePlatform());
