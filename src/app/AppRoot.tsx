@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
@@ -15,7 +15,21 @@ import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
 import { buildRouteTable } from './routeTable';
 import { languageOf, supportedLocalesFor } from './supportedLocales';
 
-const CONTROL_STRINGS: Readonly<Record<string, Localization>> = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK };
+/**
+ * The toolkit's control strings of the right-to-left languages. The locale module builds every language's
+ * number format when it loads, so it is fetched only on such a device, instead of slowing every start.
+ */
+async function loadControlStrings(language: string): Promise<Localization | undefined> {
+  const locales = await import('@mui/material/locale');
+  const byLanguage: Readonly<Record<string, Localization>> = {
+    ar: locales.arEG,
+    fa: locales.faIR,
+    he: locales.heIL,
+    ps: locales.psAF,
+    ur: locales.urPK,
+  };
+  return byLanguage[language];
+}
 
 interface AppRootProps {
   config: AppConfig;
@@ -44,7 +58,11 @@ function AppView({ deviceLocales }: { deviceLocales: readonly string[] }) {
   const [locale] = useMemo(() => supportedLocalesFor(deviceLocales), [deviceLocales]);
   const language = languageOf(locale);
   const rightToLeft = locale !== 'en_US';
-  const theme = useMemo(() => localisedTheme(config.theme, CONTROL_STRINGS[language], rightToLeft), [config.theme, language, rightToLeft]);
+  const [controlStrings, setControlStrings] = useState<Localization>();
+  useEffect(() => {
+    if (rightToLeft) void loadControlStrings(language).then(setControlStrings);
+  }, [language, rightToLeft]);
+  const theme = useMemo(() => localisedTheme(config.theme, controlStrings, rightToLeft), [config.theme, controlStrings, rightToLeft]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(
     () => [

@@ -60,7 +60,8 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
 function EntryList({ drawer }: { drawer: AppDrawer }) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = drawer.entryScroller.offset;
+    // Only a kept offset is restored: writing scrollTop forces a layout, which would slow the first frame.
+    if (list.current && drawer.entryScroller.offset > 0) list.current.scrollTop = drawer.entryScroller.offset;
   }, [drawer]);
   return (
     <List
