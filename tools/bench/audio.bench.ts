@@ -110,6 +110,8 @@ function bucketWith(album: CloudAlbum, count: number): string {
   return root;
 }
 
+const TIMING_SLACK_MS = 2;
+
 interface Call {
   readonly kind: 'listing' | 'lookup';
   readonly start: number;
@@ -151,7 +153,9 @@ async function cloudAlbumCost(page: Page): Promise<Measurement[]> {
   }
   calls.sort((a, b) => a.start - b.start);
   const lookups = calls.filter((call) => call.kind === 'lookup');
-  const overlapping = lookups.filter((call, i) => i > 0 && call.start < lookups[i - 1].end).length;
+  // The browser's request timings and its wall-clock start differ by up to a millisecond or so; only an
+  // overlap beyond that is a lookup started while the previous one was still running.
+  const overlapping = lookups.filter((call, i) => i > 0 && call.start < lookups[i - 1].end - TIMING_SLACK_MS).length;
   const wall = Math.max(...calls.map((call) => call.end)) - Math.min(...calls.map((call) => call.start));
   const server = calls.reduce((sum, call) => sum + call.server, 0);
   return [
