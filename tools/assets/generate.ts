@@ -39,8 +39,8 @@ const albumColors = [
   ['#0b486b', '#f56217'],
 ];
 
-async function png(renderer: PictureRenderer, spec: PictureSpec, maxColors = 64): Promise<Uint8Array> {
-  return encodeIndexedPng(spec.width, spec.height, await renderer.paint(spec), maxColors);
+async function png(renderer: PictureRenderer, picture: PictureSpec, maxColors = 64): Promise<Uint8Array> {
+  return encodeIndexedPng(picture.width, picture.height, await renderer.paint(picture), maxColors);
 }
 
 async function writeAlbumPictures(renderer: PictureRenderer, album: CatalogAlbum, index: number) {

@@ -23,9 +23,9 @@ import { assetAlbumTheme, cloudAlbumTheme } from './themes';
 
 export const offlineArtist = 'Darel Vantis Offline';
 
-function assetTracks(spec: AssetAlbum): TrackEntry[] {
-  return spec.trackPaths.map(
-    (path, i) => new TrackEntry(AudioSourceType.assets, path, new TrackInfo(twoDigits(spec.firstTrack + i), offlineArtist)),
+function assetTracks(catalogEntry: AssetAlbum): TrackEntry[] {
+  return catalogEntry.trackPaths.map(
+    (path, i) => new TrackEntry(AudioSourceType.assets, path, new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist)),
   );
 }
 
@@ -40,16 +40,16 @@ function assetKeywords(tracks: readonly TrackEntry[], firstTrack: number): strin
 }
 
 function albumActivity(
-  spec: CatalogAlbum,
+  catalogEntry: CatalogAlbum,
   subtitle: string,
   contentSource: ContentSource,
   searchKeywords: readonly string[],
   theme: Theme,
 ): AudioPlayerActivityConfig {
   return new AudioPlayerActivityConfig({
-    route: spec.route,
+    route: catalogEntry.route,
     icon: solidIcon(0xf001),
-    title: spec.title,
+    title: catalogEntry.title,
     searchType: SearchType.none,
     subtitle,
     searchKeywords,
@@ -57,7 +57,7 @@ function albumActivity(
     showTitle: true,
     actions: [],
     theme,
-    backgroundImage: spec.backgroundImage,
+    backgroundImage: catalogEntry.backgroundImage,
     bannerEnabled: true,
     bannerNetworks: ['adMobBanner', 'facebookBanner'],
     interstitialEnabled: true,
@@ -121,34 +121,34 @@ export interface Album {
   readonly entry: AudioPlayerPageEntry;
 }
 
-function assetAlbum(spec: AssetAlbum): Album {
-  const tracks = assetTracks(spec);
+function assetAlbum(catalogEntry: AssetAlbum): Album {
+  const tracks = assetTracks(catalogEntry);
   const activity = albumActivity(
-    spec,
+    catalogEntry,
     'Offline',
     new AssetTrackList(tracks),
-    assetKeywords(tracks, spec.firstTrack),
+    assetKeywords(tracks, catalogEntry.firstTrack),
     assetAlbumTheme(),
   );
-  const tile = assetAlbumTile(activity, spec.tileImage);
+  const tile = assetAlbumTile(activity, catalogEntry.tileImage);
   return { activity, tile, entry: albumEntry(activity, tile) };
 }
 
 const cloudKeywords = ['audio', 'player', 'online', 'audio', 'player', 'online'];
 
-function cloudAlbum(spec: CloudAlbum): Album {
+function cloudAlbum(catalogEntry: CloudAlbum): Album {
   const activity = albumActivity(
-    spec,
+    catalogEntry,
     'Online',
-    new CloudFolderSource(spec.folder, cloudOptions()),
+    new CloudFolderSource(catalogEntry.folder, cloudOptions()),
     cloudKeywords,
     cloudAlbumTheme(),
   );
-  const tile = cloudAlbumTile(activity, spec.tileImage, spec.tileBorderColor);
+  const tile = cloudAlbumTile(activity, catalogEntry.tileImage, catalogEntry.tileBorderColor);
   return { activity, tile, entry: albumEntry(activity, tile) };
 }
 
 /** The eight albums in page order. */
 export const albums = lazy((): readonly Album[] =>
-  catalog.map((spec) => (spec.kind === 'assets' ? assetAlbum(spec) : cloudAlbum(spec))),
+  catalog.map((catalogEntry) => (catalogEntry.kind === 'assets' ? assetAlbum(catalogEntry) : cloudAlbum(catalogEntry))),
 );
