@@ -6,7 +6,7 @@ import { useHeaderHeight } from './useHeaderHeight';
 import { buildAppConfig } from '../../config/appConfig';
 import { DashboardActivityConfig, DashboardCell, DashboardPageEntry, TitleListGroup, type PageAction, type PageEntry } from '../../config/model';
 import { albumDashboardEntry, routes } from '../../config/generated';
-import { renderFrame } from '../../shell/scaffold/frameHarness';
+import { renderFrame } from '../../shell/testing/frameHarness';
 import { DashboardPage } from './DashboardPage';
 import { dashboardItems, resolveCell } from './dashboardItems';
 import { tilePlacement } from './DashboardGrid';

@@ -1,5 +1,4 @@
-/** Test support: player views over a scripted controller, inside a real navigator and snack-bar host. */
-import { render } from '@testing-library/react';
+/** Test support: player views over a scripted controller, inside the real frame (navigator, snack bars, theme). */
 import type { ReactNode } from 'react';
 import { StateHolder } from '../../core/stateHolder';
 import { seconds } from '../../core/durations';
@@ -7,8 +6,7 @@ import { AudioPlayerScope, type AudioPlayerController } from '../../audio/audioP
 import { AudioPlayerState, type AudioPlayerStateFields } from '../../audio/audioPlayerState';
 import { TracksStatus } from '../../audio/enums';
 import { TrackItem } from '../../audio/trackItem';
-import { AppNavigator } from '../../shell/navigator/AppNavigator';
-import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
+import { renderFrame } from '../../shell/testing/frameHarness';
 
 export const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
   Array.from({ length: count }, (_, i) => {
@@ -52,12 +50,7 @@ export function loadedPlayer(count = 3, playingIndex?: number, extra: Partial<Au
 }
 
 export function renderWithPlayer(controller: FakePlayerController, ui: ReactNode) {
-  const routes = new Map([
-    ['/player', () => <AudioPlayerScope.Value holder={controller as unknown as AudioPlayerController}>{ui}</AudioPlayerScope.Value>],
-  ]);
-  return render(
-    <SnackBarHost>
-      <AppNavigator routes={routes} initialRoute="/player" observers={[]} browserBack={false} />
-    </SnackBarHost>,
-  );
+  return renderFrame({
+    '/player': () => <AudioPlayerScope.Value holder={controller as unknown as AudioPlayerController}>{ui}</AudioPlayerScope.Value>,
+  });
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { buildAppConfig } from '../../config/appConfig';
 import { AppDrawer, DrawerActivityEntry, type AppConfig } from '../../config/model';
 import { ActivityPageScaffold } from '../scaffold/ActivityPageScaffold';
-import { renderFrame } from '../scaffold/frameHarness';
+import { renderFrame } from '../testing/frameHarness';
 import { albumActivity } from '../testing/activities';
 import { drawerTheme } from './drawerTheme';
 

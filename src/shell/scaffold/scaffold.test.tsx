@@ -9,7 +9,7 @@ import { aboutActivity, albumActivity } from '../testing/activities';
 import { ActivityPageScaffold } from './ActivityPageScaffold';
 import { SearchController, SearchResultsReady, SearchScope } from '../appBar/search/searchController';
 import { appBarElevation } from './appBarElevation';
-import { renderFrame } from './frameHarness';
+import { renderFrame } from '../testing/frameHarness';
 
 const config = buildAppConfig();
 const chosen: string[] = [];

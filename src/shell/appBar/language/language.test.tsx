@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LanguageContainer, LanguageContext, languageButtonSelector } from './languageProviders';
 import * as insets from '../../scaffold/insets';
-import { renderFrame } from '../../scaffold/frameHarness';
+import { renderFrame } from '../../testing/frameHarness';
 import { LanguageButton, LanguageDropdown } from './LanguageButton';
 import { popoverOutline } from './popoverClipper';
 

@@ -13,6 +13,7 @@ import { SnackBarHost } from '../snackbar/SnackBarHost';
 export interface FrameHarness {
   readonly navigator: () => Navigator;
   readonly pushes: string[];
+  readonly unmount: () => void;
 }
 
 /** `routes` maps route names to views; the first is the initial route. "/about" is added when absent. */
@@ -30,7 +31,7 @@ export function renderFrame(routes: Record<string, () => ReactNode>, config: App
   const table = new Map(
     Object.entries({ '/about': () => <h1>About page</h1>, ...routes }).map(([name, build]) => [name, () => <Capture>{build()}</Capture>]),
   );
-  render(
+  const { unmount } = render(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={config.theme}>
         <SnackBarHost>
@@ -45,5 +46,6 @@ export function renderFrame(routes: Record<string, () => ReactNode>, config: App
       return navigator;
     },
     pushes,
+    unmount,
   };
 }
