@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
-import { textRole } from './textRole';
+import { textStyleCss } from '../config/textStyles';
 import { useViewContext } from '../shell/navigator/viewContext';
 import { openPopupMenu } from '../shell/popupMenu';
 import { differs, usePlayerController, usePlayerState } from './playerScope';
@@ -52,7 +52,7 @@ export function PlaybackSpeedButton() {
     );
   return (
     <Tooltip title="Change playback speed">
-      <Button ref={face} aria-label="Playback speed" color="inherit" onClick={open} sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textRole(theme, 'bodyMedium') }}>
+      <Button ref={face} aria-label="Playback speed" color="inherit" onClick={open} sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textStyleCss(theme.textTheme.bodyMedium) }}>
         {speedText(state.speed)}
       </Button>
     </Tooltip>

@@ -3,7 +3,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { textRole } from './textRole';
+import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
 import { differs, usePlayerController, usePlayerState } from './playerScope';
 import { shortDurationText } from './shortDurationText';
@@ -51,10 +51,10 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: Duratio
           onChangeEnd(milliseconds(Math.round(released as number)));
         }}
       />
-      <Typography variant="body2" sx={{ position: 'absolute', left: 16, bottom: 0, fontSize: 12, ...textRole(theme, 'bodySmall') }} data-testid="position-text">
+      <Typography variant="body2" sx={{ position: 'absolute', left: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }} data-testid="position-text">
         {shortDurationText(position)}
       </Typography>
-      <Typography variant="body2" sx={{ position: 'absolute', right: 16, bottom: 0, fontSize: 12, ...textRole(theme, 'bodySmall') }} data-testid="remaining-text">
+      <Typography variant="body2" sx={{ position: 'absolute', right: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }} data-testid="remaining-text">
         {shortDurationText(duration - position)}
       </Typography>
     </Box>

@@ -10,7 +10,7 @@ import { Fragment, useCallback, useLayoutEffect, useRef, useState, useSyncExtern
 import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
-import { textRole } from './textRole';
+import { textStyleCss } from '../config/textStyles';
 import type { AnimationStatus, PanelAnimation } from './panelAnimation';
 import { differs, usePlayerController, usePlayerState, type StateCondition } from './playerScope';
 
@@ -102,7 +102,7 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
                 '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground(theme), color: theme.palette.primary.contrastText },
               }}
             >
-              <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500, ...textRole(theme, 'titleMedium'), color: 'inherit' }}>
+              <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}>
                 {trackRowText(track)}
               </Typography>
             </ListItemButton>

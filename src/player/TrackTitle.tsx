@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { textRole } from './textRole';
+import { textStyleCss } from '../config/textStyles';
 import { differs, usePlayerState } from './playerScope';
 
 /** Title and artist of the playing track on the playing page, else of the selected one. */
@@ -11,15 +11,15 @@ export function TrackTitle() {
   const track = state.active ? state.currentItem : state.selectedTrack;
   return (
     <Stack spacing="5px" sx={{ alignItems: 'center', textAlign: 'center', px: 2 }} data-testid="track-title">
-      <Typography variant="h5" component="h2" sx={textRole(theme, 'headlineSmall')}>
+      <Typography variant="h5" component="h2" sx={textStyleCss(theme.textTheme.headlineSmall)}>
         {track?.title ?? ''}
       </Typography>
       {track?.artist ? (
-        <Typography variant="subtitle1" sx={{ fontWeight: 500, ...textRole(theme, 'titleMedium') }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium) }}>
           {track.artist}
         </Typography>
       ) : (
-        <Typography variant="body1" sx={{ minHeight: '1.5em', ...textRole(theme, 'bodyLarge') }} />
+        <Typography variant="body1" sx={{ minHeight: '1.5em', ...textStyleCss(theme.textTheme.bodyLarge) }} />
       )}
     </Stack>
   );
