@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
 import { DashboardItemView } from '../tiles/DashboardItemView';
 
@@ -12,9 +12,10 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
 
 /**
  * The staggered grid: `columnCount` columns, no spacing. The item list and tile sizes are copied once, when
- * the grid is made; the lists never change afterwards.
+ * the grid is made; the lists never change afterwards. Memoised: the page around it re-renders on every
+ * frame of the header's height animation.
  */
-export function DashboardGrid({ items, columnCount }: { items: readonly DashboardItem[]; columnCount: number }) {
+export const DashboardGrid = memo(function DashboardGrid({ items, columnCount }: { items: readonly DashboardItem[]; columnCount: number }) {
   const [stored] = useState(() => ({ items: [...items], sizes: items.map((item) => item.tileSize) }));
   return (
     <Box
@@ -31,4 +32,4 @@ export function DashboardGrid({ items, columnCount }: { items: readonly Dashboar
       })}
     </Box>
   );
-}
+});
