@@ -85,11 +85,6 @@ export function SetAsRingtoneButton({ player }: { player: PlayerStateSource }) {
   );
 }
 
-/** The overflow-menu choice "Set as ringtone", run with the context of the app bar that showed the menu. */
-export function setAsRingtoneFromMenu(context: PlayerViewContext): void {
-  void RingtoneSetter.setAs(context, RingtoneKind.ringtone);
-}
-
 export function SetAsMenuAction(player: PlayerStateSource, flags: SetAsFlags): PageAction {
   return {
     control: <SetAsMenuButton player={player} flags={flags} />,
@@ -102,7 +97,8 @@ export function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
     control: <SetAsRingtoneButton player={player} />,
     menuEntry: {
       child: <ListItemText primary="Set as ringtone" />,
-      value: (context: ViewContext) => setAsRingtoneFromMenu(withPlayer(context, player)),
+      // Run with the context of the app bar that showed the menu.
+      value: (context: ViewContext) => void RingtoneSetter.setAs(withPlayer(context, player), RingtoneKind.ringtone),
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import type { Navigator, Route, ViewContext } from '../../core/view';
+import type { Navigator, ViewContext } from '../../core/view';
 import { useSnackBarMessenger } from '../snackbar/SnackBarHost';
 import type { StackEntry } from './routeStack';
 
@@ -11,11 +11,6 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this view');
   return navigator;
-}
-
-/** The route this view is shown in (undefined outside a navigator). */
-export function useRoute(): Route | undefined {
-  return useContext(RouteEntryContext)?.route;
 }
 
 /** The context a view hands to callbacks that act on its behalf. */
