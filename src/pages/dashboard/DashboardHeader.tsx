@@ -5,7 +5,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { RenderProbe } from '../../core/probe';
 import { LeadingButton } from '../../shell/appBar/LeadingButton';
 import { SearchStrip } from '../../shell/appBar/search/SearchStrip';
-import { headerElevation, headerGeometry, toolbarHeight } from './headerGeometry';
+import { toolbarHeight } from '../../shell/appBar/ActivityAppBar';
+import { headerElevation, headerGeometry } from './headerGeometry';
 
 export interface DashboardHeaderProps {
   /** The grid's scroll view, once mounted. */

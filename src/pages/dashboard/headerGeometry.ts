@@ -1,4 +1,4 @@
-export const toolbarHeight = 56;
+import { toolbarHeight } from '../../shell/appBar/ActivityAppBar';
 
 export interface HeaderGeometry {
   readonly minimum: number;

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../core/clock';
 import { useHolderListener } from '../../core/stateReact';
 import { SearchBarScope, SearchBarShown } from '../../shell/appBar/search/searchBar';
-import { decelerate, toolbarHeight } from './headerGeometry';
+import { toolbarHeight } from '../../shell/appBar/ActivityAppBar';
+import { decelerate } from './headerGeometry';
 
 const durationMs = 400;
 const frameMs = 16;

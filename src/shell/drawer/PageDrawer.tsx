@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/model';
+import { toolbarHeight } from '../appBar/ActivityAppBar';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
 import { belowTopInset } from '../scaffold/insets';
@@ -29,7 +30,7 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
   const element = hasDrawer ? (
     <SwipeableDrawer anchor="left" open={open} onOpen={openDrawer} onClose={() => setOpen(false)} swipeAreaWidth={20}
       // The edge strip starts under the toolbar, so it never covers the menu button.
-      slotProps={{ swipeArea: { style: { top: belowTopInset(56) } }, paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } } }}
+      slotProps={{ swipeArea: { style: { top: belowTopInset(toolbarHeight) } }, paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } } }}
     >
       <AppDrawerView drawer={drawer} />
     </SwipeableDrawer>
