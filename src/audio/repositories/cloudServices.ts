@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { CloudPlatformClient, CloudStorageClient } from '../../platform/cloudStorage/cloudStorage';
 import { WebCloudPlatform, WebCloudStorage } from '../../platform/cloudStorage/webCloudStorage';
-import { getConnectivity, type Connectivity } from '../../platform/connectivity/connectivity';
+import { WebConnectivity, type Connectivity } from '../../platform/connectivity/connectivity';
 
 /** The platform clients and time limits the cloud-folder operations run with. */
 export interface CloudServices {
@@ -16,7 +16,7 @@ let services: CloudServices | undefined;
 
 export function cloudServices(): CloudServices {
   services ??= {
-    connectivity: getConnectivity(),
+    connectivity: new WebConnectivity(),
     platform: new WebCloudPlatform(),
     storage: new WebCloudStorage(settings.cloud.storageEmulator),
     listTimeoutMs: settings.cloud.listTimeoutMs,

@@ -22,15 +22,3 @@ export class FakeConnectivity implements Connectivity {
     return Promise.resolve(this.kind);
   }
 }
-
-let instance: Connectivity | undefined;
-
-export function getConnectivity(): Connectivity {
-  instance ??= new WebConnectivity();
-  return instance;
-}
-
-/** Replaces the shared instance (tests); `undefined` restores the web one. */
-export function setConnectivityForTesting(connectivity: Connectivity | undefined): void {
-  instance = connectivity;
-}
