@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { createTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { buildAppConfig } from '../../config/appConfig';
-import { openOverflowMenu } from '../../shell/scaffold/popupMenu';
+import { openOverflowMenu } from '../../shell/scaffold/overflowMenu';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { captureLogs } from '../../core/logs';
 import { FakeRingtonePlatform, setRingtonePlatformForTesting } from '../../platform/ringtone/ringtoneSetter';

@@ -6,7 +6,7 @@ import type { PageAction } from '../../config/model';
 import type { ViewContext } from '../../core/view';
 import { MaterialIcon } from '../icons';
 import { useNavigator } from '../navigator/viewContext';
-import { openOverflowMenu } from './popupMenu';
+import { openOverflowMenu } from './overflowMenu';
 
 export const aboutRoute = '/about';
 
