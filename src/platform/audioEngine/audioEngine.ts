@@ -38,7 +38,6 @@ export interface AudioEngine {
   readonly sequenceStateStream: Observable<SequenceState | undefined>;
   readonly positionStream: Observable<Duration>;
   readonly durationStream: Observable<Duration | undefined>;
-  readonly playingStream: Observable<boolean>;
 
   readonly playing: boolean;
   readonly position: Duration;

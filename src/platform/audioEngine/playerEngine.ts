@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
 import { probeCount, probeLive } from '../../core/probe';
@@ -55,7 +55,6 @@ export class PlayerEngine implements AudioEngine {
   readonly sequenceStateStream: Observable<SequenceState | undefined> = this.sequence.asObservable();
   readonly positionStream: Observable<Duration> = this.positions.asObservable();
   readonly durationStream: Observable<Duration | undefined> = this.durations.asObservable();
-  readonly playingStream: Observable<boolean> = this.playingFlag.pipe(distinctUntilChanged());
 
   get playing(): boolean {
     return this.playingFlag.value;
