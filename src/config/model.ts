@@ -155,6 +155,17 @@ export interface ActivityFields {
   readonly showAppBar: boolean;
 }
 
+/** The fields of a page without search, app-bar actions or ads. */
+export const plainPageFields = {
+  searchType: SearchType.none,
+  searchKeywords: [],
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialEnabled: false,
+  interstitialNetworks: [],
+} satisfies Partial<ActivityFields>;
+
 export abstract class ActivityConfig implements ValueRecord, ActivityFields {
   declare readonly route: string;
   declare readonly icon: IconGlyph;

@@ -1,5 +1,5 @@
 import { lazy } from '../../core/lazy';
-import { AboutActivityConfig, AboutPageEntry, SearchType, solidIcon } from '../model';
+import { AboutActivityConfig, AboutPageEntry, plainPageFields, solidIcon } from '../model';
 import { settings } from '../settings';
 import { routes } from './ids';
 import { privacyPolicyUrl, termsUrl } from './services';
@@ -8,18 +8,12 @@ import { privacyPolicyUrl, termsUrl } from './services';
 export const aboutActivity = lazy(
   () =>
     new AboutActivityConfig({
+      ...plainPageFields,
       route: routes.about,
       icon: solidIcon(0xf129),
       title: 'About',
-      searchType: SearchType.none,
-      searchKeywords: [],
       navigationStyle: 'null',
       showTitle: true,
-      actions: [],
-      bannerEnabled: false,
-      bannerNetworks: [],
-      interstitialEnabled: false,
-      interstitialNetworks: [],
       showAppBar: true,
       developerName: settings.publisherAccount,
       privacyPolicyUrl,

@@ -8,7 +8,7 @@ import {
   DashboardPageEntry,
   insets,
   LinkCard,
-  SearchType,
+  plainPageFields,
   solidIcon,
   TitleListGroup,
   type ActivityFields,
@@ -21,13 +21,9 @@ import { storeUrl } from './services';
 import { albumDashboardTheme, startDashboardTheme } from './themes';
 
 const dashboardFields = {
+  ...plainPageFields,
   icon: solidIcon(0xf00a),
-  searchType: SearchType.none,
-  searchKeywords: [],
   navigationStyle: 'drawer',
-  actions: [],
-  bannerEnabled: false,
-  bannerNetworks: [],
   headerHeight: 225,
   columnCount: 2,
 } satisfies Partial<ActivityFields> & { headerHeight: number; columnCount: number };

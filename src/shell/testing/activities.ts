@@ -6,7 +6,7 @@ import {
   AudioPlayerPageEntry,
   DashboardActivityConfig,
   DashboardPageEntry,
-  SearchType,
+  plainPageFields,
   solidIcon,
   type ActivityFields,
   type PageEntry,
@@ -14,18 +14,12 @@ import {
 
 /** Small activities and page entries for shell tests (the generated configuration is much larger). */
 const fields = (route: string, title: string): ActivityFields => ({
+  ...plainPageFields,
   route,
   icon: solidIcon(0xf001),
   title,
-  searchType: SearchType.none,
-  searchKeywords: [],
   navigationStyle: 'backButton',
   showTitle: true,
-  actions: [],
-  bannerEnabled: false,
-  bannerNetworks: [],
-  interstitialEnabled: false,
-  interstitialNetworks: [],
   showAppBar: true,
 });
 
