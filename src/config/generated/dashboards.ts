@@ -33,6 +33,8 @@ const hiddenLabel: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 
 const hiddenLabelColor = 0x00f1f7f5;
 
 const cell = (ownerRoute: string, itemKey: string) => new DashboardCell(ownerRoute, itemKey);
+/** Each album page keeps its tile under the dashboard's route. */
+const albumTiles = (albumRoutes: readonly string[]) => albumRoutes.map((route) => cell(route, routes.albumDashboard));
 
 export const albumDashboard = lazy(
   () =>
@@ -49,15 +51,9 @@ export const albumDashboard = lazy(
       showAppBar: true,
       cells: [
         cell(routes.albumDashboard, itemKeys.albumListTitle),
-        cell(routes.album01, routes.albumDashboard),
-        cell(routes.album02, routes.albumDashboard),
-        cell(routes.album03, routes.albumDashboard),
+        ...albumTiles([routes.album01, routes.album02, routes.album03]),
         cell(routes.albumDashboard, itemKeys.bonusTitle),
-        cell(routes.liviane, routes.albumDashboard),
-        cell(routes.brosk, routes.albumDashboard),
-        cell(routes.kaelDunmore, routes.albumDashboard),
-        cell(routes.miraTolsane, routes.albumDashboard),
-        cell(routes.jorenHalvik, routes.albumDashboard),
+        ...albumTiles([routes.liviane, routes.brosk, routes.kaelDunmore, routes.miraTolsane, routes.jorenHalvik]),
         cell(routes.albumDashboard, itemKeys.rateUsTitle),
         cell(routes.albumDashboard, itemKeys.linkCard),
       ],
