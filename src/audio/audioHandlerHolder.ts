@@ -1,5 +1,6 @@
 import { devLog } from '../core/logs';
 import { errorText } from '../core/errors';
+import { lazy } from '../core/lazy';
 import type { AppAudioHandler } from './handler/appAudioHandler';
 
 /** Owns the one current audio handler until the next playback start replaces it. */
@@ -21,9 +22,5 @@ export class AudioHandlerHolder {
   }
 }
 
-let shared: AudioHandlerHolder | undefined;
-
 /** The process-wide holder, created on first use. */
-export function audioHandlerHolder(): AudioHandlerHolder {
-  return (shared ??= new AudioHandlerHolder());
-}
+export const audioHandlerHolder = lazy(() => new AudioHandlerHolder());

@@ -1,4 +1,5 @@
 import { seconds } from '../core/durations';
+import { lazy } from '../core/lazy';
 import { settings } from '../config/settings';
 import type { AudioEngine } from '../platform/audioEngine/audioEngine';
 import { createAudioEngine } from '../platform/audioEngine/createAudioEngine';
@@ -35,10 +36,10 @@ export interface AudioServiceOptions {
   readonly createEngine: () => AudioEngine;
 }
 
-let webMediaService: WebMediaService | undefined;
+const webMediaService = lazy(() => new WebMediaService());
 
 export const defaultAudioServiceOptions = (): AudioServiceOptions => ({
-  mediaService: (webMediaService ??= new WebMediaService()),
+  mediaService: webMediaService(),
   applicationId: settings.applicationId,
   createEngine: createAudioEngine,
 });

@@ -2,6 +2,8 @@
  * The app's temporary directory. On the web it lives in memory for the page's lifetime; files are handed
  * on as standard "file:///" addresses and turned back into loadable object URLs by `loadableUrl`.
  */
+import { lazy } from '../../core/lazy';
+
 export const TEMPORARY_DIRECTORY = '/cache';
 
 interface StoredFile {
@@ -51,9 +53,5 @@ export function pathOfFileUri(uri: string): string | undefined {
   }
 }
 
-let shared: TemporaryFiles | undefined;
-
 /** The process-wide temporary directory. */
-export function temporaryFiles(): TemporaryFiles {
-  return (shared ??= new TemporaryFiles());
-}
+export const temporaryFiles = lazy(() => new TemporaryFiles());
