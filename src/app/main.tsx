@@ -10,7 +10,6 @@ import { showStartupError } from './startupErrorView';
 /**
  * The entry point: the settings check (a wrong build shows why, not a blank page), session, configuration,
  * then the guarded start (which mounts the root view later).
- * No StrictMode: its double effects would close the app-wide holders that the observers keep.
  */
 export async function main(): Promise<void> {
   const host = document.getElementById('root')!;
