@@ -3,25 +3,16 @@
  * decode (status 200, audio/mpeg). The player reports it once and playback goes on with the other tracks.
  */
 // @vitest-environment node
-import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
-import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
+import { appUrl, shownPage, useApp } from './harness';
 import { openAlbum } from './playerNavigation';
 import { TRACK_ERROR, countSnackBars, snackBarShownAndGone } from './snackBars';
 
-const { browser } = useBrowser();
-let app: OpenedApp;
-let page: Page;
-
-beforeEach(async () => {
-  app = await openApp(browser(), appUrl());
-  page = app.page;
-});
-afterEach(() => app?.close());
+const { page } = useApp();
 
 const album = catalog.find((entry): entry is AssetAlbum => entry.kind === 'assets' && entry.title === 'Album 01')!;
-const player = () => page.locator('.app-page[aria-hidden="false"]').getByRole('region', { name: 'Audio player page' });
+const player = () => shownPage(page()).getByRole('region', { name: 'Audio player page' });
 const button = (name: string) => player().getByRole('button', { name, exact: true });
 const title = () => player().getByTestId('track-title').innerText();
 const position = async () => Number(await player().getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
@@ -53,16 +44,16 @@ describe('a corrupt MP3 in the queue', () => {
   it.each(corruptions)('(%s) is reported once and playback goes on with a playable track', async (_, corrupt) => {
     const corruptPath = album.trackPaths[1];
     const real = new Uint8Array(await (await fetch(new URL(corruptPath, appUrl()))).arrayBuffer());
-    await page.route(`**/${corruptPath}`, (route) =>
+    await page().route(`**/${corruptPath}`, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(corrupt(real)) }),
     );
-    await openAlbum(page, album.title);
+    await openAlbum(page(), album.title);
     await button('Play').click();
     await button('Pause').waitFor();
-    const snackBars = await countSnackBars(page, TRACK_ERROR);
+    const snackBars = await countSnackBars(page(), TRACK_ERROR);
 
     await button('Next').click();
-    await snackBarShownAndGone(page, TRACK_ERROR);
+    await snackBarShownAndGone(page(), TRACK_ERROR);
     expect(await snackBars()).toBe(1);
     // Back on the first track, paused; the corrupt one has left the queue.
     await button('Play').waitFor();

@@ -3,24 +3,15 @@
  * their app bar, the drawer, and the orientation each route asks for.
  */
 // @vitest-environment node
-import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, eventually, openApp, readProbe, useBrowser, type OpenedApp, type StandinControl } from './harness';
+import { describe, expect, it } from 'vitest';
+import { eventually, readProbe, shownPage, useApp, type StandinControl } from './harness';
 
-const { browser, standins } = useBrowser();
-let app: OpenedApp;
-let page: Page;
+const { page, standins } = useApp();
 
 const albums = ['Album 01', 'Album 02', 'Album 03', 'Liviane', 'Brosk', 'Kael Dunmore', 'Mira Tolsane', 'Joren Halvik'];
 const subtitles = ['Offline', 'Offline', 'Online', 'Online', 'Online', 'Online', 'Online', 'Online'];
 
-beforeEach(async () => {
-  app = await openApp(browser(), appUrl());
-  page = app.page;
-});
-afterEach(() => app?.close());
-
-const topPage = () => page.locator('.app-page[aria-hidden="false"]');
+const topPage = () => shownPage(page());
 const button = (name: string) => topPage().getByRole('button', { name, exact: true });
 const navigationEvents = async (control: StandinControl) =>
   (await control.records<{ event: string }>('usage')).filter((record) => record.event === 'v3-navigation').length;
@@ -61,13 +52,13 @@ describe('the start dashboard', () => {
 
   it('opens its drawer by a swipe from the screen edge', async () => {
     await button('START').waitFor();
-    const touch = await page.context().newCDPSession(page);
+    const touch = await page().context().newCDPSession(page());
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
     await send('touchStart', 4);
     for (const x of [20, 60, 120, 180, 240, 300]) await send('touchMove', x);
     await send('touchEnd', 300);
-    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+    await page().getByRole('navigation', { name: 'Navigation menu' }).waitFor();
   });
 });
 
@@ -89,8 +80,8 @@ describe('the album dashboard', () => {
   it('opens the store page from the link card in another window', async () => {
     await openAlbumDashboard();
     // The machine has no way out; the store page is answered locally.
-    await page.context().route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
-    const popup = page.context().waitForEvent('page');
+    await page().context().route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
+    const popup = page().context().waitForEvent('page');
     await tapTile('Link Card');
     const store = await popup;
     await store.waitForLoadState();
@@ -119,7 +110,7 @@ describe('album pages', () => {
     await openAlbumDashboard();
     await tapTile('Album 01');
     await topPage().getByRole('region', { name: 'Audio player page' }).waitFor();
-    const requests = (await readProbe(page)).records.orientation as string[][];
+    const requests = (await readProbe(page())).records.orientation as string[][];
     const all = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
     expect(requests.at(-1)).toEqual(['portraitUp', 'portraitDown']);
     expect(requests.slice(0, -1).every((request) => [...request].sort().join() === [...all].sort().join())).toBe(true);
@@ -130,7 +121,7 @@ describe('the drawer of the album dashboard', () => {
   async function openDrawer() {
     await openAlbumDashboard();
     await button('Open navigation menu').click();
-    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    const drawer = page().getByRole('navigation', { name: 'Navigation menu' });
     await drawer.waitFor();
     return drawer;
   }
@@ -148,7 +139,7 @@ describe('the drawer of the album dashboard', () => {
     await expectNavigationEvents(1);
     await drawer.getByRole('button', { name: /^Liviane/ }).click();
     await topPage().getByRole('region', { name: 'Audio player page' }).getByRole('heading', { name: 'Liviane' }).waitFor();
-    await expect.poll(() => page.getByRole('navigation', { name: 'Navigation menu' }).count()).toBe(0);
+    await expect.poll(() => page().getByRole('navigation', { name: 'Navigation menu' }).count()).toBe(0);
     await expectNavigationEvents(2);
   });
 
@@ -156,9 +147,9 @@ describe('the drawer of the album dashboard', () => {
     const drawer = await openDrawer();
     await expectNavigationEvents(1);
     await drawer.getByRole('button', { name: 'About', exact: true }).click();
-    await page.locator('.app-page[aria-hidden="false"][data-route="/about"]').waitFor();
+    await page().locator('.app-page[aria-hidden="false"][data-route="/about"]').waitFor();
     // A later pass proves the stand-in is still receiving, so the About push truly logged nothing.
-    await page.goBack();
+    await page().goBack();
     await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
     await expectNavigationEvents(2);
   });

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
-import { appUrl, eventually, openApp, useBrowser } from './harness';
+import { appUrl, eventually, openApp, shownPage, useBrowser } from './harness';
 
 const { browser, standins } = useBrowser();
 
-const shownPage = (page: Page) => page.locator('.app-page[aria-hidden="false"]');
 const navigations = async () =>
   (await standins.records<{ event: string; parameters: { to: string } }>('usage')).filter((e) => e.event === 'v3-navigation').map((e) => e.parameters.to);
 

@@ -4,25 +4,15 @@
  * the error paths.
  */
 // @vitest-environment node
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, openApp, useBrowser, type OpenedApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 import { openAlbum } from './playerNavigation';
 
-const { browser } = useBrowser();
-let app: OpenedApp;
-let page: Page;
+const { page } = useApp('file');
 
-beforeAll(async () => {
-  app = await openApp(browser(), appUrl());
-  page = app.page;
-});
-afterAll(() => app?.close());
-
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const positionText = () => page.getByTestId('position-text').innerText();
-const titleBlock = () => page.getByTestId('track-title');
+const button = (name: string) => page().getByRole('button', { name, exact: true });
+const positionText = () => page().getByTestId('position-text').innerText();
+const titleBlock = () => page().getByTestId('track-title');
 const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 
 async function untilPositionPasses(limitSeconds: number): Promise<void> {
@@ -31,26 +21,26 @@ async function untilPositionPasses(limitSeconds: number): Promise<void> {
 
 describe('an offline album', () => {
   it('plays, shows title, artist and the embedded cover, and the seek bar advances', async () => {
-    await openAlbum(page, 'Album 01');
+    await openAlbum(page(), 'Album 01');
     await button('Play').click();
     await button('Pause').waitFor();
     await expect.poll(() => titleBlock().innerText()).toBe('01\nDarel Vantis Offline');
-    const cover = page.getByRole('img', { name: 'Cover' });
+    const cover = page().getByRole('img', { name: 'Cover' });
     await cover.waitFor();
     // The picture decodes after the first frame, so it fades in.
     await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).transition)).toMatch(/opacity 0\.5s/);
     await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
     await untilPositionPasses(2);
-    const slider = page.getByRole('slider', { name: 'Seek' });
+    const slider = page().getByRole('slider', { name: 'Seek' });
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d of \d\d:\d\d$/);
   });
 
   it('a tap on the seek bar moves playback there', async () => {
-    const slider = page.getByRole('slider', { name: 'Seek' });
+    const slider = page().getByRole('slider', { name: 'Seek' });
     const box = (await slider.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox())!;
     const duration = Number(await slider.getAttribute('aria-valuemax'));
-    const tapAt = (fraction: number) => page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+    const tapAt = (fraction: number) => page().mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
     await tapAt(0.5);
     await expect.poll(async () => seconds(await positionText()) * 1000).toBeGreaterThanOrEqual(duration * 0.45);
     await button('Pause').waitFor();
@@ -61,7 +51,7 @@ describe('an offline album', () => {
   it('pauses and resumes', async () => {
     await button('Pause').click();
     const paused = await positionText();
-    await page.waitForTimeout(1500);
+    await page().waitForTimeout(1500);
     expect(await positionText()).toBe(paused);
     await button('Play').click();
     await button('Pause').waitFor();
@@ -71,13 +61,13 @@ describe('an offline album', () => {
     expect(await button('Previous').isDisabled()).toBe(true);
     await button('Next').click();
     await expect.poll(() => titleBlock().innerText()).toBe('02\nDarel Vantis Offline');
-    await expect.poll(() => page.getByRole('img', { name: 'Cover' }).count()).toBe(0);
-    expect(await page.getByTestId('music-note').isVisible()).toBe(true);
+    await expect.poll(() => page().getByRole('img', { name: 'Cover' }).count()).toBe(0);
+    expect(await page().getByTestId('music-note').isVisible()).toBe(true);
     await button('Previous').click();
     await expect.poll(() => titleBlock().innerText()).toBe('01\nDarel Vantis Offline');
     // the last of the seven tracks
     await button('Track list').click();
-    await page.getByRole('button', { name: /^07/ }).click();
+    await page().getByRole('button', { name: /^07/ }).click();
     await expect.poll(() => titleBlock().innerText()).toBe('07\nDarel Vantis Offline');
     await expect.poll(() => button('Next').isDisabled()).toBe(true);
     expect(await button('Previous').isEnabled()).toBe(true);
@@ -86,7 +76,7 @@ describe('an offline album', () => {
 
   it('the speed menu sets 2.0x and repeat toggles its colour', async () => {
     await button('Playback speed').click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page().getByRole('menuitem', { name: '2x' }).click();
     await expect.poll(() => button('Playback speed').innerText()).toBe('2.0x');
     const glyphColour = () => button('Repeat').locator('svg').evaluate((svg) => getComputedStyle(svg).color);
     const off = await glyphColour();
@@ -101,26 +91,26 @@ describe('an offline album', () => {
 describe('the track list and other albums', () => {
   it('a row tap on the playing page plays that track', async () => {
     await button('Track list').click();
-    await page.getByRole('button', { name: /^03 - / }).click();
+    await page().getByRole('button', { name: /^03 - / }).click();
     await expect.poll(() => titleBlock().innerText()).toBe('03\nDarel Vantis Offline');
     await button('Pause').waitFor();
     await button('Track list').click();
   });
 
   it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
-    await page.goBack();
-    await openAlbum(page, 'Album 02');
+    await page().goBack();
+    await openAlbum(page(), 'Album 02');
     for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) expect(await button(name).isDisabled(), name).toBe(true);
     for (const name of ['Play', 'Track list', 'Playback speed']) expect(await button(name).isEnabled(), name).toBe(true);
-    expect(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
-    expect([await positionText(), await page.getByTestId('remaining-text').innerText()]).toEqual(['00:00', '00:00']);
+    expect(await page().getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
+    expect([await positionText(), await page().getByTestId('remaining-text').innerText()]).toEqual(['00:00', '00:00']);
     await button('Playback speed').click();
-    const entries = page.getByRole('menu').getByRole('menuitem');
+    const entries = page().getByRole('menu').getByRole('menuitem');
     expect(await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')))).toEqual(Array(8).fill('true'));
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    await page().keyboard.press('Escape');
+    await expect.poll(() => page().getByRole('menu').count()).toBe(0);
     await button('Track list').click();
-    await page.getByRole('button', { name: /^10 - / }).click();
+    await page().getByRole('button', { name: /^10 - / }).click();
     await expect.poll(() => titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
     expect(await button('Play').isVisible()).toBe(true);
     expect(await button('Next').isDisabled()).toBe(true);
@@ -128,30 +118,30 @@ describe('the track list and other albums', () => {
     await button('Play').click();
     await button('Pause').waitFor();
     expect(await titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
-    await page.goBack();
-    await openAlbum(page, 'Album 01');
+    await page().goBack();
+    await openAlbum(page(), 'Album 01');
     await expect.poll(() => button('Repeat').isDisabled()).toBe(true);
     expect(await button('Play').isVisible()).toBe(true);
   });
 
   it('a cloud album shows the title, an empty second line and no cover', async () => {
-    await page.goBack();
-    await openAlbum(page, 'Album 03');
+    await page().goBack();
+    await openAlbum(page(), 'Album 03');
     await button('Play').click();
     await button('Pause').waitFor({ timeout: 15_000 });
     await expect.poll(() => titleBlock().innerText()).toMatch(/^[^\n]+$/);
-    expect(await page.getByRole('img', { name: 'Cover' }).count()).toBe(0);
+    expect(await page().getByRole('img', { name: 'Cover' }).count()).toBe(0);
     await button('Pause').click();
   });
 
   it('the offline album keeps playing after its page is closed and shows active again', async () => {
-    await page.goBack();
-    await openAlbum(page, 'Album 01');
+    await page().goBack();
+    await openAlbum(page(), 'Album 01');
     await button('Play').click();
     await button('Pause').waitFor();
-    await page.goBack();
-    await page.waitForTimeout(1000);
-    await openAlbum(page, 'Album 01');
+    await page().goBack();
+    await page().waitForTimeout(1000);
+    await openAlbum(page(), 'Album 01');
     await button('Pause').waitFor();
     expect(await button('Repeat').isEnabled()).toBe(true);
     await untilPositionPasses(2);
@@ -162,28 +152,28 @@ describe('sleep timer and "Set as..."', () => {
   it('a 5 s timer pauses about 6 s after "Ok"; pressing the running button cancels', async () => {
     const timer = button('Sleep timer');
     await timer.click();
-    await page.getByLabel('Seconds').selectOption('5');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page().getByLabel('Seconds').selectOption('5');
+    await page().getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => timer.innerText()).toBe('0 min : 4 sec');
     await button('Play').waitFor({ timeout: 8000 });
     expect(await timer.innerText()).toBe('Sleep timer');
 
     await button('Play').click();
     await timer.click();
-    await page.getByLabel('Seconds').selectOption('3');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page().getByLabel('Seconds').selectOption('3');
+    await page().getByRole('button', { name: 'Ok' }).click();
     await timer.click();
     expect(await timer.innerText()).toBe('Sleep timer');
-    await page.waitForTimeout(5000);
+    await page().waitForTimeout(5000);
     expect(await button('Pause').isVisible()).toBe(true);
   });
 
   it('lists the three kinds; a choice shows the error snack bar and closes the menu', async () => {
     await button('Set as...').click();
-    const items = page.getByRole('menu').getByRole('menuitem');
+    const items = page().getByRole('menu').getByRole('menuitem');
     expect(await items.allInnerTexts()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await items.nth(2).click();
-    await page.getByText('Error. Something went wrong').waitFor();
-    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    await page().getByText('Error. Something went wrong').waitFor();
+    await expect.poll(() => page().getByRole('menu').count()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { shownPage } from './harness/browser';
 
 /**
  * Opens an album's page as a user would: from the start dashboard through its START tile, then the album's
@@ -6,7 +7,7 @@ import type { Page } from 'playwright-core';
  * player or its error box.
  */
 export async function openAlbum(page: Page, title: string): Promise<void> {
-  const shown = () => page.locator('.app-page[aria-hidden="false"]');
+  const shown = () => shownPage(page);
   const tile = () => shown().getByRole('button', { name: title, exact: true });
   const start = shown().getByRole('button', { name: 'START', exact: true });
   await tile().or(start).first().waitFor();
@@ -15,6 +16,6 @@ export async function openAlbum(page: Page, title: string): Promise<void> {
   // At the top of the grid a tile may lie under the collapsing header.
   await tile().evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await tile().click();
-  const player = page.locator('.app-page[aria-hidden="false"]').getByRole('region', { name: 'Audio player page' });
+  const player = shown().getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: /^(Play|Pause)$/ }).or(player.getByText('Try again')).first().waitFor();
 }

@@ -1,4 +1,4 @@
-import { appUrl, eventually, openApp, useBrowser } from './harness';
+import { appUrl, eventually, openApp, shownPage, useBrowser } from './harness';
 
 const { browser, standins } = useBrowser();
 
@@ -77,7 +77,7 @@ describe('start-up', () => {
         throw new Error('report with nowhere to go');
       });
     });
-    const shown = app.page.locator('.app-page[aria-hidden="false"]');
+    const shown = shownPage(app.page);
     await shown.getByRole('button', { name: 'START', exact: true }).click();
     await shown.getByRole('heading', { name: 'Daftar Album' }).waitFor();
     const usage = await eventually(

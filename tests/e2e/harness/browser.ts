@@ -1,5 +1,5 @@
 /** Browser-side helpers: launch Chromium, open the app, read the probe, drive the stand-in service. */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Probe } from '../../../src/core/probe';
 
 export const chromiumFlags = [
@@ -57,6 +57,9 @@ export async function openApp(
   await page.locator('.app-page').first().waitFor();
   return { context, page, console: lines, close: () => context.close() };
 }
+
+/** The page the navigator shows on top (the others stay mounted, hidden). */
+export const shownPage = (page: Page): Locator => page.locator('.app-page[aria-hidden="false"]');
 
 export function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __probe?: unknown }).__probe ?? null)) as Probe);

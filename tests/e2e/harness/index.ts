@@ -1,7 +1,7 @@
 /** What a browser test file uses: one browser per file, the app's and stand-in's addresses. */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
-import { launchBrowser, standinControl } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launchBrowser, openApp, standinControl, type OpenedApp } from './browser';
 
 export * from './browser';
 
@@ -23,5 +23,26 @@ export function useBrowser(): { browser: () => Browser; standins: ReturnType<typ
       return browser;
     },
     standins,
+  };
+}
+
+/**
+ * `useBrowser`, and the app opened in a fresh context before each test (`'each'`) or once for the file
+ * (`'file'`, for tests that go on from where the one before left the app), closed after.
+ */
+export function useApp(scope: 'each' | 'file' = 'each') {
+  const session = useBrowser();
+  let app: OpenedApp | undefined;
+  const [open, close] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  open(async () => {
+    app = await openApp(session.browser(), appUrl());
+  });
+  close(() => app?.close());
+  return {
+    ...session,
+    page: (): Page => {
+      if (!app) throw new Error('The app is not open yet');
+      return app.page;
+    },
   };
 }
