@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { catalog, type CloudAlbum } from '../../src/config/generated/catalog';
-import { readProbe } from '../../tests/e2e/harness/browser';
+import { readProbe, shownPage as shown } from '../../tests/e2e/harness/browser';
 import { projectRoot } from '../../tests/e2e/harness/services';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
 import type { Measurement, Scenario } from './scenario';
@@ -20,7 +20,6 @@ const SWITCHES = 20;
 const CLOUD_FILES = 16;
 const BUCKET = 'darel-vantis-albums.appspot.com';
 
-const shown = (page: Page) => page.locator('.app-page[aria-hidden="false"]');
 const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
 
 async function openAndPlay(page: Page, title: string): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
+import { shownPage as topPage } from '../../tests/e2e/harness/browser';
 import { probeOf, type Scenario } from './scenario';
-
-const topPage = (page: Page) => page.locator('.app-page[aria-hidden="false"]');
 
 /**
  * Scrolls the album dashboard by `step` pixels per animation frame up to `to`; answers the frame count.
