@@ -26,9 +26,12 @@ function run(command, args, env = {}) {
 
 function start() {
   const port = process.env.PORT ?? '5173';
+  const standinPort = process.env.STANDIN_PORT ?? '9199';
+  // The app talks to the stand-ins on the port they were given, unless its own setting says otherwise.
+  const standinUrl = process.env.VITE_STANDIN_URL ?? `http://127.0.0.1:${standinPort}`;
   const children = [
-    spawn(bin('tsx'), ['tools/standins/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, STANDIN_PORT: process.env.STANDIN_PORT ?? '9199' } }),
-    spawn(bin('vite'), ['--port', port, '--strictPort', '--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: port } }),
+    spawn(bin('tsx'), ['tools/standins/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, STANDIN_PORT: standinPort } }),
+    spawn(bin('vite'), ['--port', port, '--strictPort', '--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: port, VITE_STANDIN_URL: standinUrl } }),
   ];
   console.log(`App: http://localhost:${port}   (Ctrl-C stops it)`);
   let stopping = false;

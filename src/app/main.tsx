@@ -1,9 +1,9 @@
-import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { checkSettings, settings } from '../config/settings';
 import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
+import { mountRoot } from './firstPage';
 import { initAppSession, runWithErrorReporter } from './startup';
 import { showStartupError } from './startupErrorView';
 
@@ -23,8 +23,7 @@ export async function main(): Promise<void> {
   const appSession = new AppSession();
   initAppSession(appSession);
   const config = buildAppConfig();
-  const root = createRoot(host);
-  await runWithErrorReporter(config, appSession, (view) => root.render(view));
+  await runWithErrorReporter(config, appSession, mountRoot(host));
 }
 
 void main();

@@ -80,12 +80,17 @@ export function startApp(config: AppConfig, appSession: AppSession, mount: Mount
     .startDefaultApp()
     .then(registerCloudAnalyticsInterceptor)
     .catch(reportCloudInitFailure);
-  mount(
-    <LanguageContext.Provider value={appLanguageOverride(config)}>
-      <AppRoot config={config} appSession={appSession} />
-    </LanguageContext.Provider>,
-  );
+  mount(rootView(config, appSession));
   startUsageAnalytics(config);
+}
+
+/** The app's whole view tree; the build renders the same tree ahead of time as the first page's markup. */
+export function rootView(config: AppConfig, appSession: AppSession, deviceLocales?: readonly string[]): ReactNode {
+  return (
+    <LanguageContext.Provider value={appLanguageOverride(config)}>
+      <AppRoot config={config} appSession={appSession} deviceLocales={deviceLocales} />
+    </LanguageContext.Provider>
+  );
 }
 
 /** The scope's one override: the app-language settings are the AppConfig's (unset in this app). */

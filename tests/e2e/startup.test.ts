@@ -105,13 +105,40 @@ describe('start-up', () => {
   it.each([
     ['he-IL', 'rtl', '-1'],
     ['fr-FR', 'ltr', '1'],
-  ])('on a %s device lays the app out %s', async (locale, direction, mirror) => {
+  ])('on a %s device lays the one start page out %s', async (locale, direction, mirror) => {
     const app = await openApp(browser(), appUrl(), { locale });
+    await expect(app.page.locator('.app-page').count()).resolves.toBe(1);
     const layout = await app.page.evaluate(() => ({
       dir: document.documentElement.dir,
       mirror: document.documentElement.style.getPropertyValue('--icon-mirror'),
     }));
     expect(layout).toEqual({ dir: direction, mirror });
+    await app.close();
+  });
+});
+
+describe('the first page', () => {
+  it('is painted from the build, before any script has run, and marked busy', async () => {
+    const context = await browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 }, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect(page.locator('#root').getAttribute('aria-busy')).resolves.toBe('true');
+    const tile = await page.getByRole('button', { name: 'START', exact: true }).boundingBox();
+    expect(tile!.width).toBeCloseTo(412 - 2 * tile!.x, 0);
+    await context.close();
+  });
+
+  it('is taken over by the app without being rendered again', async () => {
+    const markFirstTile = `new MutationObserver((_, observer) => {
+      const tile = document.querySelector('[aria-label="START"]');
+      if (tile) { tile.firstPaintedTile = true; observer.disconnect(); }
+    }).observe(document, { subtree: true, childList: true })`;
+    const app = await openApp(browser(), appUrl(), { beforeScripts: markFirstTile });
+    const tile = shownPage(app.page).getByRole('button', { name: 'START', exact: true });
+    await expect(tile.evaluate((node) => (node as { firstPaintedTile?: boolean }).firstPaintedTile)).resolves.toBe(true);
+    await tile.click();
+    await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    expect(app.console.filter((line) => /rendered afresh|hydrat/i.test(line))).toEqual([]);
     await app.close();
   });
 });

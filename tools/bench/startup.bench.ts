@@ -6,9 +6,10 @@ const LOADS = 10;
 
 /**
  * Installed before any page script. The figure of a page is its first-contentful-paint entry: the browser's
- * own paint timing, from navigation start. The app's document holds no content of its own, so its first
- * contentful paint is the first frame of the start dashboard; the marker (the START tile entering the DOM)
- * proves that, since largest-contentful-paint reports nothing for a page of pictures and transparent labels.
+ * own paint timing, from navigation start. The app's document holds nothing but the start dashboard's
+ * markup, so its first contentful paint is the first frame of that page; the marker (the START tile entering
+ * the DOM) proves that, since largest-contentful-paint reports nothing for a page of pictures and
+ * transparent labels.
  * Source text, so no bundler helper reaches the page.
  */
 const watchPaints = (marker: string) => `(() => {

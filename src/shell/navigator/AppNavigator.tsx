@@ -22,7 +22,7 @@ export function AppNavigator({ routes, initialRoute, observers, browserBack = tr
     stack.announceInitialRoute();
     return browserBack ? bindBrowserBack(stack) : undefined;
   }, [stack, browserBack]);
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shownPage = entries.findLast((entry) => entry.route.kind === 'page');
   return (
     <NavigatorContext.Provider value={stack}>

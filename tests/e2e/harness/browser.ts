@@ -37,7 +37,7 @@ export interface OpenedApp {
 export async function openApp(
   browser: Browser,
   appUrl: string,
-  options: { overrides?: TestOverrides; locale?: string; path?: string } = {},
+  options: { overrides?: TestOverrides; locale?: string; path?: string; beforeScripts?: string } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -53,8 +53,11 @@ export async function openApp(
   await page.addInitScript((overrides) => {
     (globalThis as { __testOverrides?: unknown }).__testOverrides = overrides;
   }, options.overrides ?? {});
+  // Runs before the page's own markup is parsed and its scripts run.
+  if (options.beforeScripts) await page.addInitScript(options.beforeScripts);
   await page.goto(new URL(options.path ?? '', appUrl).href);
-  await page.locator('.app-page').first().waitFor();
+  // The build's markup of the first page shows at once; the app answers input once it has taken it over.
+  await page.locator('#root:not([aria-busy]) .app-page').first().waitFor();
   return { context, page, console: lines, close: () => context.close() };
 }
 
