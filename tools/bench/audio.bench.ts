@@ -9,7 +9,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { catalog, type CloudAlbum } from '../../src/config/generated/catalog';
 import { readProbe, shownPage as shown } from '../../tests/e2e/harness/browser';
 import { projectRoot } from '../../tests/e2e/harness/services';
@@ -109,8 +109,6 @@ function bucketWith(album: CloudAlbum, count: number): string {
   return root;
 }
 
-const TIMING_SLACK_MS = 2;
-
 interface Call {
   readonly kind: 'listing' | 'lookup';
   readonly start: number;
@@ -119,16 +117,19 @@ interface Call {
   readonly server: number;
 }
 
-function storageCall(request: Request): Call | undefined {
-  const url = new URL(request.url());
-  if (!url.pathname.startsWith(`/v0/b/${BUCKET}/o`) || url.searchParams.get('alt') === 'media') return undefined;
-  const timing = request.timing();
-  return {
-    kind: url.pathname.endsWith('/o') ? 'listing' : 'lookup',
-    start: timing.startTime,
-    end: timing.startTime + timing.responseEnd,
-    server: timing.responseStart - timing.requestStart,
-  };
+/** The page's storage requests (not media), from its resource timing: one clock, sub-millisecond. */
+async function storageCalls(page: Page): Promise<Call[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return { url: timing.name, start: timing.startTime, end: timing.responseEnd, server: timing.responseStart - timing.requestStart };
+    }),
+  );
+  return entries.flatMap(({ url, ...timing }) => {
+    const { pathname, searchParams } = new URL(url);
+    if (!pathname.startsWith(`/v0/b/${BUCKET}/o`) || searchParams.get('alt') === 'media') return [];
+    return [{ kind: pathname.endsWith('/o') ? ('listing' as const) : ('lookup' as const), ...timing }];
+  });
 }
 
 async function cloudAlbumCost(page: Page): Promise<Measurement[]> {
@@ -137,11 +138,6 @@ async function cloudAlbumCost(page: Page): Promise<Measurement[]> {
   // The stand-in runs in this process and reads its bucket root per request.
   const previous = process.env.STANDIN_BUCKET_ROOT;
   process.env.STANDIN_BUCKET_ROOT = root;
-  const calls: Call[] = [];
-  page.on('requestfinished', (request) => {
-    const call = storageCall(request);
-    if (call) calls.push(call);
-  });
   try {
     await openAlbum(page, album.title);
     await shown(page).getByRole('button', { name: 'Track list', exact: true }).waitFor();
@@ -150,11 +146,9 @@ async function cloudAlbumCost(page: Page): Promise<Measurement[]> {
     else process.env.STANDIN_BUCKET_ROOT = previous;
     rmSync(root, { recursive: true, force: true });
   }
-  calls.sort((a, b) => a.start - b.start);
+  const calls = (await storageCalls(page)).sort((a, b) => a.start - b.start);
   const lookups = calls.filter((call) => call.kind === 'lookup');
-  // The browser's request timings and its wall-clock start differ by up to a millisecond or so; only an
-  // overlap beyond that is a lookup started while the previous one was still running.
-  const overlapping = lookups.filter((call, i) => i > 0 && call.start < lookups[i - 1].end - TIMING_SLACK_MS).length;
+  const overlapping = lookups.filter((call, i) => i > 0 && call.start < lookups[i - 1].end).length;
   const wall = Math.max(...calls.map((call) => call.end)) - Math.min(...calls.map((call) => call.start));
   const server = calls.reduce((sum, call) => sum + call.server, 0);
   return [

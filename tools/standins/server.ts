@@ -124,6 +124,8 @@ function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
   res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges');
+  // Lets the page's resource timing show the stand-in's own answer time (the benchmark reads it).
+  res.setHeader('Timing-Allow-Origin', origin);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
