@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { checkSettings, settings } from '../config/settings';
-import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
 import { mountRoot } from './firstPage';
 import { initAppSession, runWithErrorReporter } from './startup';
@@ -19,7 +19,7 @@ export async function main(): Promise<void> {
     showStartupError(host, error);
     return;
   }
-  installUsageAnalytics(new WebUsageAnalytics(settings.usageAnalyticsUrl));
+  usageAnalytics.replace(new WebUsageAnalytics(settings.usageAnalyticsUrl));
   const appSession = new AppSession();
   initAppSession(appSession);
   const config = buildAppConfig();

@@ -9,7 +9,7 @@ import { captureLogs, debugPrint } from '../core/logs';
 import { FakeCloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
 import { FakeErrorReporter } from '../platform/errorReporter/fakeErrorReporter';
 import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytics';
-import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { useLanguageButtonSelector } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
@@ -33,7 +33,7 @@ const config = buildAppConfig();
 let analytics: FakeUsageAnalytics;
 beforeEach(() => {
   analytics = new FakeUsageAnalytics();
-  installUsageAnalytics(analytics);
+  usageAnalytics.replace(analytics);
 });
 
 describe('beforeSendEvent', () => {

@@ -6,7 +6,7 @@ import { AppSession, SessionRecord, type AppConfig } from '../config/model';
 import { settings } from '../config/settings';
 import { devLog, setDebugPrintHook } from '../core/logs';
 import { random } from '../core/random';
-import { installErrorReporter, type ReportHint } from '../platform/errorReporter/errorReporter';
+import { errorReporter, type ReportHint } from '../platform/errorReporter/errorReporter';
 import { startSentry, type ErrorReporterOptions, type ReporterScope } from '../platform/errorReporter/sentryReporter';
 import { FirebaseCloudPlatform, type CloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
 import { getPreferences } from '../platform/preferences/preferences';
@@ -59,7 +59,7 @@ export function configureReporterScope(scope: ReporterScope, config: AppConfig):
 export async function runWithErrorReporter(config: AppConfig, appSession: AppSession, mount: MountRoot): Promise<void> {
   setDebugPrintHook(() => {});
   const reporter = await startSentry(configureErrorReporter({}, config), (started) => {
-    installErrorReporter(started);
+    errorReporter.replace(started);
     // The reporter takes debug print over: its messages end only as breadcrumbs.
     setDebugPrintHook((message) => started.addBreadcrumb(message));
     bootstrapThenStart(config, appSession, mount);

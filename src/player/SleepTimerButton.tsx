@@ -21,7 +21,9 @@ export function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause(), rebuild));
   useEffect(() => () => countdown.cancel(), [countdown]);
-  if (!active) countdown.cancel();
+  useEffect(() => {
+    if (!active) countdown.cancel();
+  }, [active, countdown]);
 
   const showSleepTimerSheet = () =>
     void navigator.pushTransient('bottomSheet', (close) => (
@@ -37,7 +39,8 @@ export function SleepTimerButton() {
       </Drawer>
     ));
 
-  const running = countdown.running;
+  // An inactive page's countdown is being stopped (above): it already shows as stopped.
+  const running = active && countdown.running;
   return (
     <Button
       variant="outlined"

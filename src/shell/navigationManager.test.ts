@@ -1,9 +1,9 @@
 import { flushMicrotasks } from '../core/clock';
 import type { Navigator } from '../core/view';
 import { FakeErrorReporter } from '../platform/errorReporter/fakeErrorReporter';
-import { installErrorReporter } from '../platform/errorReporter/errorReporter';
+import { errorReporter } from '../platform/errorReporter/errorReporter';
 import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytics';
-import { installUsageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
+import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import type { Continuation, NavigationInterceptor } from './navigationInterceptor';
 import { NavigationManager } from './navigationManager';
 import { albumActivity } from './testing/activities';
@@ -14,8 +14,12 @@ let reporter: FakeErrorReporter;
 beforeEach(() => {
   log = [];
   reporter = new FakeErrorReporter();
-  installErrorReporter(reporter);
-  installUsageAnalytics(new FakeUsageAnalytics((name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`)));
+  const restoreReporter = errorReporter.replace(reporter);
+  const restoreAnalytics = usageAnalytics.replace(new FakeUsageAnalytics((name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`)));
+  return () => {
+    restoreAnalytics();
+    restoreReporter();
+  };
 });
 
 function recordingNavigator(): Navigator {

@@ -5,8 +5,8 @@ import { setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource } from '../../config/model';
 import { WebCloudPlatform, WebCloudStorage } from '../../platform/cloudStorage/webCloudStorage';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity';
-import { MemoryStorage, StoragePreferenceStore, setPreferencesForTesting } from '../../platform/preferences/preferences';
-import { setCloudServicesForTesting } from './cloudServices';
+import { getPreferences, MemoryStorage, StoragePreferenceStore } from '../../platform/preferences/preferences';
+import { cloudServices } from './cloudServices';
 import { CloudTrackRepository } from './cloudTrackRepository';
 
 const bytes = 'ID3-fixture-audio-bytes';
@@ -22,6 +22,8 @@ const options = {
 };
 let fixture: StorageFixture;
 let restoreDebugPrint: (message: string) => void;
+let restorePreferences: () => void;
+let restoreServices: () => void;
 
 beforeAll(async () => {
   restoreDebugPrint = setDebugPrintHook(() => {});
@@ -34,16 +36,17 @@ beforeAll(async () => {
     },
     { pageSize: 2 },
   );
-  setPreferencesForTesting(new StoragePreferenceStore(new MemoryStorage()));
-  setCloudServicesForTesting({
+  restorePreferences = getPreferences.replace(Promise.resolve(new StoragePreferenceStore(new MemoryStorage())));
+  restoreServices = cloudServices.replace({
+    ...cloudServices(),
     connectivity: new FakeConnectivity(),
     platform: new WebCloudPlatform(),
     storage: new WebCloudStorage(fixture.host),
   });
 });
 afterAll(async () => {
-  setCloudServicesForTesting(undefined);
-  setPreferencesForTesting(undefined);
+  restoreServices();
+  restorePreferences();
   setDebugPrintHook(restoreDebugPrint);
   await fixture.close();
 });

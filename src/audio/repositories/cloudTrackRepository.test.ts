@@ -4,14 +4,9 @@ import { captureLogs, setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource, type CloudOptions } from '../../config/model';
 import { FakeCloudPlatform, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity';
-import {
-  MemoryStorage,
-  StoragePreferenceStore,
-  setPreferencesForTesting,
-  type PreferenceStore,
-} from '../../platform/preferences/preferences';
+import { getPreferences, MemoryStorage, StoragePreferenceStore, type PreferenceStore } from '../../platform/preferences/preferences';
 import { listFolder, listingCacheKey, resolveDownloadUrl } from './cloudFolder';
-import { setCloudServicesForTesting } from './cloudServices';
+import { cloudServices } from './cloudServices';
 import { CloudTrackRepository } from './cloudTrackRepository';
 import { CloudFileEntry } from './trackRepository';
 
@@ -33,6 +28,9 @@ let storage: FakeCloudStorage;
 let connectivity: FakeConnectivity;
 let prefs: PreferenceStore;
 let restoreDebugPrint: (message: string) => void;
+let restorePreferences: () => void;
+let restoreServices: () => void;
+const usePreferences = (store: PreferenceStore) => getPreferences.replace(Promise.resolve(store));
 
 function addFiles(...names: string[]) {
   for (const name of names) storage.files.set(`Singer/${name}`, link(name));
@@ -47,13 +45,13 @@ beforeEach(() => {
   storage = new FakeCloudStorage();
   connectivity = new FakeConnectivity();
   prefs = new StoragePreferenceStore(new MemoryStorage());
-  setPreferencesForTesting(prefs);
-  setCloudServicesForTesting({ platform, storage, connectivity, listTimeoutMs: 20_000, linkTimeoutMs: 3_000 });
+  restorePreferences = usePreferences(prefs);
+  restoreServices = cloudServices.replace({ platform, storage, connectivity, listTimeoutMs: 20_000, linkTimeoutMs: 3_000 });
 });
 afterEach(() => {
   setDebugPrintHook(restoreDebugPrint);
-  setCloudServicesForTesting(undefined);
-  setPreferencesForTesting(undefined);
+  restoreServices();
+  restorePreferences();
 });
 
 describe('CloudTrackRepository online', () => {
@@ -108,7 +106,7 @@ describe('CloudTrackRepository online', () => {
       remove: (key: string) => (writes.push(`remove ${key}`), prefs.remove(key)),
       setStringList: (key: string, v: readonly string[]) => (writes.push(`list ${key}`), prefs.setStringList(key, v)),
     });
-    setPreferencesForTesting(recording);
+    usePreferences(recording);
     await prefs.setStringList('KEYSinger}', ['Singer/old.mp3']);
     addFiles('new.mp3');
     await listFolder(source);
@@ -123,7 +121,7 @@ describe('CloudTrackRepository online', () => {
       setString: () => Promise.reject(new Error('disk full')),
       setStringList: () => Promise.reject(new Error('disk full')),
     });
-    setPreferencesForTesting(failing);
+    usePreferences(failing);
     addFiles('a.mp3');
     expect((await fetchTracks()).data).toHaveLength(1);
   });
@@ -283,7 +281,7 @@ describe('CloudTrackRepository fallbacks', () => {
         throw new Error('corrupt');
       },
     });
-    setPreferencesForTesting(broken);
+    usePreferences(broken);
     connectivity.kind = 'none';
     await expect(fetchTracks()).rejects.toThrow(SocketError);
   });

@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { PlatformCallError } from '../../core/errors';
 import { captureLogs } from '../../core/logs';
 import type { Route, SnackBarRequest } from '../../core/view';
-import { FakeRingtonePlatform, setRingtonePlatformForTesting } from '../../platform/ringtone/ringtoneSetter';
+import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
 import { RingtoneKind } from '../enums';
 import { TrackItem } from '../trackItem';
 import { RingtoneSetter, type PlayerViewContext } from './ringtoneSetter';
@@ -13,7 +13,7 @@ const track = (id: string) => new TrackItem({ id, title: id });
 
 function setup(tracks = [track(`asset:///${ASSET_PATH}`), track(CLOUD_URL)], currentIndex = 0) {
   const platform = new FakeRingtonePlatform();
-  const restore = setRingtonePlatformForTesting(platform);
+  const restore = ringtonePlatform.replace(platform);
   const snacks: SnackBarRequest[] = [];
   let mounted = true;
   // The open menu is the top route until it is popped or dismissed.

@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../../core/view';
+import { replaceable } from '../../core/replaceable';
 
 /**
  * What the app asks of the error reporter. A hint is either a plain text (it becomes the event's
@@ -25,10 +26,5 @@ class NoReporter implements ErrorReporter {
   }
 }
 
-let current: ErrorReporter = new NoReporter();
-
-export const errorReporter = (): ErrorReporter => current;
-
-export function installErrorReporter(reporter: ErrorReporter): void {
-  current = reporter;
-}
+/** The app's reporter: none until start-up installs one (`errorReporter.replace`). */
+export const errorReporter = replaceable<ErrorReporter>(() => new NoReporter());

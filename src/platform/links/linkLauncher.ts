@@ -1,3 +1,5 @@
+import { replaceable } from '../../core/replaceable';
+
 /** Opens links in other applications. */
 export interface LinkLauncher {
   canLaunch(link: URL): Promise<boolean>;
@@ -36,12 +38,4 @@ export class FakeLinkLauncher implements LinkLauncher {
   }
 }
 
-let current: LinkLauncher = new WebLinkLauncher();
-export const linkLauncher = (): LinkLauncher => current;
-export function setLinkLauncherForTesting(next: LinkLauncher): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const linkLauncher = replaceable<LinkLauncher>(() => new WebLinkLauncher());

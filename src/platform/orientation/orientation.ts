@@ -1,4 +1,5 @@
 import { probeRecord } from '../../core/probe';
+import { replaceable } from '../../core/replaceable';
 
 /** Preferred screen orientations, in the order they are requested. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -37,8 +38,4 @@ function lockTypeFor(orientations: readonly DeviceOrientation[]): string {
   return portrait ? 'portrait' : landscape ? 'landscape' : 'any';
 }
 
-let service: OrientationService = new WebOrientationService();
-export const orientationService = (): OrientationService => service;
-export function setOrientationServiceForTesting(next: OrientationService): void {
-  service = next;
-}
+export const orientationService = replaceable<OrientationService>(() => new WebOrientationService());

@@ -1,3 +1,5 @@
+import { replaceable } from '../../core/replaceable';
+
 /** Key-value preference store: booleans, integers, texts, lists of texts. Writes answer a completion. */
 export interface PreferenceStore {
   getBool(key: string): boolean | undefined;
@@ -98,18 +100,8 @@ export class MemoryStorage implements Storage {
   }
 }
 
-let instance: Promise<PreferenceStore> | undefined;
-
 /** The shared instance, looked up once. */
-export function getPreferences(): Promise<PreferenceStore> {
-  instance ??= Promise.resolve(new StoragePreferenceStore(safeLocalStorage()));
-  return instance;
-}
-
-/** Replaces the shared instance (tests). */
-export function setPreferencesForTesting(store: PreferenceStore | undefined): void {
-  instance = store ? Promise.resolve(store) : undefined;
-}
+export const getPreferences = replaceable<Promise<PreferenceStore>>(() => Promise.resolve(new StoragePreferenceStore(safeLocalStorage())));
 
 function safeLocalStorage(): Storage {
   try {

@@ -1,3 +1,5 @@
+import { replaceable } from '../../core/replaceable';
+
 /** Which system sound a file becomes. */
 export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
 
@@ -66,12 +68,4 @@ export class FakeRingtonePlatform implements RingtonePlatform {
   }
 }
 
-let platform: RingtonePlatform = new WebRingtonePlatform();
-export const ringtonePlatform = (): RingtonePlatform => platform;
-export function setRingtonePlatformForTesting(next: RingtonePlatform): () => void {
-  const previous = platform;
-  platform = next;
-  return () => {
-    platform = previous;
-  };
-}
+export const ringtonePlatform = replaceable<RingtonePlatform>(() => new WebRingtonePlatform());

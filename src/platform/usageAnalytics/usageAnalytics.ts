@@ -1,3 +1,5 @@
+import { replaceable } from '../../core/replaceable';
+
 /** The usage-analytics service: started once, then events with text parameters. */
 export interface UsageAnalytics {
   start(apiKey: string): void;
@@ -23,10 +25,5 @@ class DroppingUsageAnalytics implements UsageAnalytics {
   }
 }
 
-let current: UsageAnalytics = new DroppingUsageAnalytics();
-
-export const usageAnalytics = (): UsageAnalytics => current;
-
-export function installUsageAnalytics(next: UsageAnalytics): void {
-  current = next;
-}
+/** The app's usage analytics: dropping everything until start-up installs one (`usageAnalytics.replace`). */
+export const usageAnalytics = replaceable<UsageAnalytics>(() => new DroppingUsageAnalytics());

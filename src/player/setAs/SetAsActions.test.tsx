@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../config/appConfig';
 import { openOverflowMenu } from '../../shell/scaffold/overflowMenu';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { captureLogs } from '../../core/logs';
-import { FakeRingtonePlatform, setRingtonePlatformForTesting } from '../../platform/ringtone/ringtoneSetter';
+import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
 import { loadedPlayer, renderWithPlayer } from '../testing/playerHarness';
 import { SetAsMenuAction, SetAsMenuButton, SetAsRingtoneButton, buildSetAsActions, type SetAsFlags } from './SetAsActions';
 
@@ -28,7 +28,7 @@ describe('the "Set as..." menu', () => {
 
   it('with one kind the menu stays open after the action', async () => {
     const platform = new FakeRingtonePlatform();
-    const restore = setRingtonePlatformForTesting(platform);
+    const restore = ringtonePlatform.replace(platform);
     const player = loadedPlayer(3);
     renderWithPlayer(player, <SetAsMenuButton player={player} flags={[true, false, false]} />);
     fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
@@ -41,7 +41,7 @@ describe('the "Set as..." menu', () => {
 
   it('the single ringtone button sets the current track', async () => {
     const platform = new FakeRingtonePlatform();
-    const restore = setRingtonePlatformForTesting(platform);
+    const restore = ringtonePlatform.replace(platform);
     const player = loadedPlayer(3, 2);
     renderWithPlayer(player, <SetAsRingtoneButton player={player} />);
     fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
@@ -67,7 +67,7 @@ describe('"Set as..." in an app bar\'s overflow menu', () => {
   const openMenu = (label: string) => screen.queryByRole('menu', { name: label, hidden: true });
 
   it('opens the nested menu and keeps the overflow menu open around it until the action closes the nested one', async () => {
-    const restore = setRingtonePlatformForTesting(new FakeRingtonePlatform());
+    const restore = ringtonePlatform.replace(new FakeRingtonePlatform());
     const player = loadedPlayer(3);
     renderWithPlayer(player, <Overflow entries={[SetAsMenuAction(player, [true, true, true]).menuEntry]} />);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));

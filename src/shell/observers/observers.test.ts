@@ -1,6 +1,6 @@
 import { PlayingActivityController, STOPPED } from '../../audio/playingActivity';
 import type { Route, RouteKind } from '../../core/view';
-import { setOrientationServiceForTesting, type DeviceOrientation } from '../../platform/orientation/orientation';
+import { orientationService, type DeviceOrientation } from '../../platform/orientation/orientation';
 import { NavigationManager } from '../navigationManager';
 import { albumActivity, aboutActivity, dashboardActivity, pageEntries } from '../testing/activities';
 import { ActivityRouteObserver } from './activityRouteObserver';
@@ -15,7 +15,7 @@ describe('OrientationRouteObserver', () => {
   let requests: (readonly DeviceOrientation[])[];
   beforeEach(() => {
     requests = [];
-    setOrientationServiceForTesting({ setPreferredOrientations: async (o) => void requests.push(o) });
+    return orientationService.replace({ setPreferredOrientations: async (o) => void requests.push(o) });
   });
 
   it('locks album pages upright and frees the dashboards; an unnamed dialog changes nothing', () => {
