@@ -8,12 +8,12 @@ import { createSearchBarController, SearchBarScope } from '../../shell/appBar/se
 import { createSearchController, isSearchResultState, SearchScope } from '../../shell/appBar/search/searchController';
 import { DashboardSearchResultsView } from '../../shell/appBar/search/SearchResults';
 import { useAppConfig } from '../../shell/appConfigScope';
-import { usePageDrawer, type PageDrawer } from '../../shell/drawer/PageDrawer';
+import type { PageDrawer } from '../../shell/drawer/PageDrawer';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { AboutPageAction, appBarElevation, buildAppBarActions, coverImage } from '../../shell/scaffold';
 import { CrossFade } from '../../shell/scaffold/CrossFade';
 import { useTopInset } from '../../shell/scaffold/insets';
-import { PageFrame, usePageTheme, useRatingPromptAfterBuild } from '../../shell/scaffold/PageFrame';
+import { PageFrame, usePageFrame } from '../../shell/scaffold/PageFrame';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { dashboardItems } from './dashboardItems';
@@ -24,9 +24,7 @@ import { useHeaderHeight } from './useHeaderHeight';
  * or under a collapsing header that carries the app bar, the About action and the search strip.
  */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
-  useRatingPromptAfterBuild();
-  const theme = usePageTheme(activity);
-  const drawer = usePageDrawer(activity.navigationStyle, useAppConfig().drawer);
+  const { theme, drawer } = usePageFrame(activity);
   return (
     <PageFrame activity={activity} theme={theme} drawer={drawer.element}>
       <SearchBarScope.Provider create={createSearchBarController}>

@@ -5,21 +5,18 @@ import { useHolderState } from '../../core/stateReact';
 import { ActivityAppBar, AppBarTitle, toolbarHeight } from '../appBar/ActivityAppBar';
 import { SearchResultsView } from '../appBar/search/SearchResults';
 import { createSearchController, isSearchResultState, SearchScope } from '../appBar/search/searchController';
-import { useAppConfig } from '../appConfigScope';
-import { usePageDrawer, type PageDrawer } from '../drawer/PageDrawer';
+import type { PageDrawer } from '../drawer/PageDrawer';
 import { useViewContext } from '../navigator/viewContext';
 import { appBarElevation } from './appBarElevation';
 import { CrossFade } from './CrossFade';
 import { coverImage } from './decoration';
 import { belowTopInset } from './insets';
 import { AboutPageAction, buildAppBarActions } from './pageActions';
-import { PageFrame, usePageTheme, useRatingPromptAfterBuild } from './PageFrame';
+import { PageFrame, usePageFrame } from './PageFrame';
 
 /** The shell of every page but the dashboards: theme, background, drawer, app bar, search, banner area. */
 export function ActivityPageScaffold({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
-  useRatingPromptAfterBuild();
-  const theme = usePageTheme(activity);
-  const drawer = usePageDrawer(activity.navigationStyle, useAppConfig().drawer);
+  const { theme, drawer } = usePageFrame(activity);
   return (
     <PageFrame activity={activity} theme={theme} drawer={drawer.element}>
       {activity.showAppBar ? (

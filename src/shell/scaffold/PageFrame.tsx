@@ -4,22 +4,22 @@ import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/model';
 import { RatingPromptService } from '../../rating/ratingPromptService';
 import { useAppConfig } from '../appConfigScope';
+import { usePageDrawer, type PageDrawer } from '../drawer/PageDrawer';
 import { useViewContext } from '../navigator/viewContext';
 import { bannerSlotFor } from './bannerSlot';
 import { pageBackgroundDecoration } from './decoration';
 
-/** The activity's own theme, else the app theme. */
-export function usePageTheme(activity: ActivityConfig): Theme {
-  const app = useAppConfig();
-  return activity.theme ?? app.theme;
-}
-
-/** Schedules the rating check after every build of the calling page. */
-export function useRatingPromptAfterBuild(): void {
+/**
+ * What every page starts with: the rating check scheduled after each of its builds, its theme (the
+ * activity's own, else the app theme) and its drawer.
+ */
+export function usePageFrame(activity: ActivityConfig): { theme: Theme; drawer: PageDrawer } {
   const context = useViewContext();
   useEffect(() => {
     RatingPromptService.showIfNeeded(context);
   });
+  const app = useAppConfig();
+  return { theme: activity.theme ?? app.theme, drawer: usePageDrawer(activity.navigationStyle, app.drawer) };
 }
 
 /**
