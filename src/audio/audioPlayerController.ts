@@ -28,7 +28,7 @@ export interface HandlerSnapshot {
   readonly playbackState: MediaPlaybackState;
 }
 
-export class UnsupportedSourceError extends Error {
+class UnsupportedSourceError extends Error {
   override name = 'UnsupportedError';
 }
 

@@ -8,7 +8,7 @@ import { useViewContext } from '../shell/navigator/viewContext';
 import { openPopupMenu } from '../shell/popupMenu';
 import { differs, usePlayerController, usePlayerState } from './playerScope';
 
-export const SPEEDS: readonly { value: number; label: string }[] = [
+const SPEEDS: readonly { value: number; label: string }[] = [
   { value: 0.25, label: '0.25x' },
   { value: 0.5, label: '0.5x' },
   { value: 0.75, label: '0.75x' },
@@ -20,7 +20,7 @@ export const SPEEDS: readonly { value: number; label: string }[] = [
 ];
 
 /** A speed as the button's face shows it: at least one digit after the point, then "x" (2 -> "2.0x"). */
-export const speedText = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+const speedText = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 
 /** Opens the speed menu above its face; the entries act only on the playing page. */
 export function PlaybackSpeedButton() {

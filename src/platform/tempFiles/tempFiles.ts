@@ -44,7 +44,7 @@ export function fileUri(absolutePath: string): string {
   return `file:///${absolutePath.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/')}`;
 }
 
-export function pathOfFileUri(uri: string): string | undefined {
+function pathOfFileUri(uri: string): string | undefined {
   if (!uri.startsWith('file:///')) return undefined;
   try {
     return `/${uri.slice('file:///'.length).split('/').map(decodeURIComponent).join('/')}`;
