@@ -2,6 +2,8 @@
  * The one source of time. Production uses the real clock; tests install a `FakeClock` so timers
  * (the sleep timer, ping interval, time limits) run exactly and instantly.
  */
+import { replaceable } from './replaceable';
+
 export type TimerHandle = { readonly id: number };
 
 export interface Clock {
@@ -95,23 +97,17 @@ export async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-let current: Clock = new RealClock();
+const current = replaceable<Clock>(() => new RealClock());
 
 export const clock: Clock = {
-  now: () => current.now(),
-  setTimeout: (cb, ms) => current.setTimeout(cb, ms),
-  setInterval: (cb, ms) => current.setInterval(cb, ms),
-  clear: (h) => current.clear(h),
+  now: () => current().now(),
+  setTimeout: (cb, ms) => current().setTimeout(cb, ms),
+  setInterval: (cb, ms) => current().setInterval(cb, ms),
+  clear: (h) => current().clear(h),
 };
 
 /** Installs a clock (tests); answers a function that restores the previous one. */
-export function useClock(next: Clock): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const useClock = (next: Clock): (() => void) => current.replace(next);
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));

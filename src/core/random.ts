@@ -1,13 +1,15 @@
+import { replaceable } from './replaceable';
+
 /** The one source of randomness, injectable so tests are exact. Answers a uniform draw in [0, 1). */
 export type RandomSource = () => number;
 
-let source: RandomSource = Math.random;
+const source = replaceable<RandomSource>(() => Math.random);
 
-export const random = (): number => source();
+export const random = (): number => source()();
 
 /** A uniform random whole number from min to max, both included. */
 export function randomBetween(min: number, max: number): number {
-  return min + Math.floor(source() * (max - min + 1));
+  return min + Math.floor(random() * (max - min + 1));
 }
 
 export function shuffled<T>(items: readonly T[]): T[] {
@@ -20,10 +22,4 @@ export function shuffled<T>(items: readonly T[]): T[] {
 }
 
 /** Installs a random source (tests); answers a function that restores the previous one. */
-export function useRandomSource(next: RandomSource): () => void {
-  const previous = source;
-  source = next;
-  return () => {
-    source = previous;
-  };
-}
+export const useRandomSource = (next: RandomSource): (() => void) => source.replace(next);
