@@ -7,9 +7,9 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config/appConfig';
-import { AppSession, SessionRecord } from '../config/model';
+import { AppSession } from '../config/model';
 import { prerenderLocales } from './firstPageMarkup';
-import { rootView } from './startup';
+import { initAppSession, rootView } from './startup';
 
 export interface RenderedFirstPage {
   readonly html: string;
@@ -21,7 +21,7 @@ export function renderFirstPage(): RenderedFirstPage {
   const cache = createCache({ key: 'css' });
   const styles = createEmotionServer(cache);
   const session = new AppSession();
-  session.record = new SessionRecord();
+  initAppSession(session);
   const html = renderToString(<CacheProvider value={cache}>{rootView(buildAppConfig(), session, prerenderLocales)}</CacheProvider>);
   return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
 }
