@@ -23,7 +23,7 @@ export class PlayerEngine implements AudioEngine {
   private readonly sequence = new BehaviorSubject<SequenceState | undefined>(undefined);
   private readonly positions = new BehaviorSubject<Duration>(ZERO);
   private readonly durations = new BehaviorSubject<Duration | undefined>(undefined);
-  private readonly playingFlag = new BehaviorSubject<boolean>(false);
+  private playingFlag = false;
 
   private playlist: ConcatenatedPlaylist | undefined;
   private playlistChanges: Subscription | undefined;
@@ -57,7 +57,7 @@ export class PlayerEngine implements AudioEngine {
   readonly durationStream: Observable<Duration | undefined> = this.durations.asObservable();
 
   get playing(): boolean {
-    return this.playingFlag.value;
+    return this.playingFlag;
   }
   get position(): Duration {
     return this.output.position;
@@ -71,9 +71,6 @@ export class PlayerEngine implements AudioEngine {
   get playbackEvent(): PlaybackEvent {
     return this.events.value;
   }
-  get currentIndex(): number | undefined {
-    return this.index.value;
-  }
 
   async setAudioSource(playlist: ConcatenatedPlaylist, initialIndex = 0): Promise<void> {
     this.playlistChanges?.unsubscribe();
@@ -86,7 +83,7 @@ export class PlayerEngine implements AudioEngine {
 
   async play(): Promise<void> {
     if (!this.playlist || this.disposed) return;
-    this.playingFlag.next(true);
+    this.playingFlag = true;
     this.publish(this.processingState);
     const current = this.index.value;
     if (this.processingState === 'idle' && current !== undefined) await this.load(current, this.output.position).catch(() => {});
@@ -94,7 +91,7 @@ export class PlayerEngine implements AudioEngine {
   }
 
   pause(): Promise<void> {
-    this.playingFlag.next(false);
+    this.playingFlag = false;
     this.output.pause();
     this.publish(this.processingState);
     return Promise.resolve();
@@ -102,7 +99,7 @@ export class PlayerEngine implements AudioEngine {
 
   stop(): Promise<void> {
     this.loadToken++;
-    this.playingFlag.next(false);
+    this.playingFlag = false;
     this.output.unload();
     this.publish('idle');
     return Promise.resolve();
@@ -115,7 +112,7 @@ export class PlayerEngine implements AudioEngine {
     probeCount('engines', -1);
     this.playlistChanges?.unsubscribe();
     this.output.dispose();
-    for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations, this.playingFlag]) subject.complete();
+    for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations]) subject.complete();
   }
 
   async seek(position: Duration, index?: number): Promise<void> {
@@ -202,7 +199,7 @@ export class PlayerEngine implements AudioEngine {
     try {
       await this.output.play();
     } catch (error) {
-      this.playingFlag.next(false);
+      this.playingFlag = false;
       this.fail(error);
     }
   }
