@@ -27,6 +27,14 @@ function guarded<T>(call: () => T): T {
   }
 }
 
+async function guardedAsync<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toCloudError(error);
+  }
+}
+
 class WebCloudApp implements CloudApp {
   constructor(readonly app: FirebaseApp) {}
   get name() {
@@ -56,20 +64,12 @@ class WebStorageReference implements StorageReference {
     return new WebStorageReference(this.sdk, guarded(() => this.sdk.ref(this.ref, path)));
   }
   async listAll(): Promise<StorageListResult> {
-    try {
-      const result = await this.sdk.listAll(this.ref);
-      const wrap = (refs: SdkReference[]) => refs.map((r) => new WebStorageReference(this.sdk, r));
-      return { items: wrap(result.items), prefixes: wrap(result.prefixes) };
-    } catch (error) {
-      throw toCloudError(error);
-    }
+    const result = await guardedAsync(() => this.sdk.listAll(this.ref));
+    const wrap = (refs: SdkReference[]) => refs.map((r) => new WebStorageReference(this.sdk, r));
+    return { items: wrap(result.items), prefixes: wrap(result.prefixes) };
   }
-  async getDownloadURL(): Promise<string> {
-    try {
-      return await this.sdk.getDownloadURL(this.ref);
-    } catch (error) {
-      throw toCloudError(error);
-    }
+  getDownloadURL(): Promise<string> {
+    return guardedAsync(() => this.sdk.getDownloadURL(this.ref));
   }
 }
 
