@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { probeRecord } from '../core/probe';
-import { useHolderListener, useHolderState } from '../core/stateReact';
+import { useHolderListener } from '../core/stateReact';
 import type { ViewContext } from '../core/view';
 import type { AudioPlayerActivityConfig } from '../config/model';
 import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
@@ -11,7 +11,8 @@ import { useViewContext } from '../shell/navigator/viewContext';
 import { ActivityPageScaffold } from '../shell/scaffold';
 import { AudioPlayerView } from './AudioPlayerView';
 import { PanelAnimation } from './panelAnimation';
-import { differs, usePlayerController, type StateCondition } from './playerScope';
+import type { AudioPlayerState } from '../audio/audioPlayerState';
+import { differs, usePlayerController, usePlayerState, type StateCondition } from './playerScope';
 import { buildSetAsActions } from './setAs/SetAsActions';
 
 /** One album's screen. It owns the album's controller; closing the page leaves playback running. */
@@ -33,28 +34,29 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityCon
 
 const listenCondition: StateCondition = differs('status', 'tracksStatus');
 const bodyCondition: StateCondition = differs('active', 'tracksStatus');
+const tracksLoaded = (state: AudioPlayerState) => state.tracksStatus === TracksStatus.tracksLoaded;
+const loadedCondition: StateCondition = (previous, next) => tracksLoaded(previous) !== tracksLoaded(next);
 
 function PlayerPageScaffold({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
   const controller = usePlayerController();
   const context = useViewContext();
-  const [tracksLoaded, setTracksLoaded] = useState(controller.state.tracksStatus === TracksStatus.tracksLoaded);
+  const loaded = tracksLoaded(usePlayerState(loadedCondition));
   useHolderListener(
     controller,
     (_, next) => {
-      setTracksLoaded(next.tracksStatus === TracksStatus.tracksLoaded);
       if (next.status === ActivePlayerStatus.error) showPlayerError(context, next.error.message);
     },
     listenCondition,
   );
   const pageActivity = useMemo(() => {
-    const setAs = tracksLoaded ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller) : [];
+    const setAs = loaded ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller) : [];
     return activity.copyWithActions([...setAs, ...activity.actions]);
-  }, [activity, controller, tracksLoaded]);
+  }, [activity, controller, loaded]);
   return <ActivityPageScaffold activity={pageActivity} body={<PlayerPageBody activity={activity} panelAnimation={panelAnimation} />} />;
 }
 
 function PlayerPageBody({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
-  const state = useHolderState(usePlayerController(), bodyCondition);
+  const state = usePlayerState(bodyCondition);
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
   probeRecord('player.bodyRenders', state.tracksStatus.name);
   return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;

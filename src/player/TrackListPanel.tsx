@@ -17,8 +17,8 @@ import { differs, usePlayerController, usePlayerState, type StateCondition } fro
 const INITIAL_SCROLL = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-const panelCondition: StateCondition = (previous, next) =>
-  differs('currentIndex', 'selectedIndex', 'active')(previous, next) || previous.queue !== next.queue;
+const markedRowChanged = differs('currentIndex', 'selectedIndex', 'active');
+const panelCondition: StateCondition = (previous, next) => markedRowChanged(previous, next) || previous.queue !== next.queue;
 
 /** Follows the animation's status through React (a re-render on each status change). */
 function useAnimationStatus(animation: PanelAnimation, relevant: (status: AnimationStatus) => boolean = everyStatus) {
