@@ -3,7 +3,7 @@ import { devLog } from '../../core/logs';
 import { errorText } from '../../core/errors';
 import { valueEquals } from '../../core/record';
 import { SubscriptionSlot } from '../../core/subscriptionSlot';
-import { readAsset } from '../../platform/assets/assets';
+import { ASSET_SCHEME, isWebAddress, readAsset } from '../../platform/assets/assets';
 import { fileUri, temporaryFiles, type TemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import type { AudioPlayerState, AudioPlayerStateFields } from '../audioPlayerState';
 import { ActivePlayerStatus } from '../enums';
@@ -67,7 +67,7 @@ export class CoverArtwork {
   async onCurrentItemArtwork(): Promise<void> {
     const item = this.host.state.currentItem;
     if (!item) return;
-    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+    if (isWebAddress(item.id)) {
       this.host.update({ status: ActivePlayerStatus.imageError });
       return;
     }
@@ -90,7 +90,7 @@ export class CoverArtwork {
   /** Never fails: an unreadable asset or tag answers none. */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
     try {
-      const bytes = await this.platform.readAsset(id.replaceAll('asset:///', ''));
+      const bytes = await this.platform.readAsset(id.replaceAll(ASSET_SCHEME, ''));
       return await this.extractor.extractPicture(bytes);
     } catch {
       return undefined;

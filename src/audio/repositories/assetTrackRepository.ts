@@ -1,5 +1,6 @@
 import { FormatError } from '../../core/errors';
 import { AudioSourceType, type AssetTrackList } from '../../config/model';
+import { ASSET_SCHEME } from '../../platform/assets/assets';
 import { TrackItem } from '../trackItem';
 import { ContentSourceResponse, type TrackRepository } from './trackRepository';
 
@@ -19,7 +20,7 @@ export class AssetTrackRepository implements TrackRepository {
 function toTrackItem(entry: AssetTrackList['tracks'][number]): TrackItem {
   const path = entry.path.trim();
   let id: string;
-  if (entry.sourceType.index === AudioSourceType.assets.index) id = `asset:///${path}`;
+  if (entry.sourceType.index === AudioSourceType.assets.index) id = `${ASSET_SCHEME}${path}`;
   else if (entry.sourceType.index === AudioSourceType.url.index) id = path;
   else throw new FormatError('Wrong audio type');
   return new TrackItem({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });

@@ -2,6 +2,7 @@ import { devLog } from '../../core/logs';
 import { PlatformCallError } from '../../core/errors';
 import type { ViewContext } from '../../core/view';
 import type { Theme } from '@mui/material/styles';
+import { ASSET_SCHEME, isWebAddress } from '../../platform/assets/assets';
 import { ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
 import type { AudioPlayerState } from '../audioPlayerState';
 import type { RingtoneKind } from '../enums';
@@ -23,7 +24,6 @@ export const ringtoneKindTexts: Readonly<Record<RingtoneKind['name'], { title: s
 const SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 /** Below this API level the storage permission must be asked for before a sound file can be handed on. */
 const SCOPED_STORAGE_LEVEL = 29;
-const ASSET_PREFIX_LENGTH = 'asset:///'.length;
 
 /** Sets the current track of a player page as a system sound and reports the outcome. Holds no state. */
 export const RingtoneSetter = {
@@ -54,10 +54,9 @@ async function setCurrentTrackAs(context: PlayerViewContext, kind: RingtoneKind)
     const level = await platform.sdkLevel();
     if (level === undefined) throw new Error('The platform did not answer its SDK level');
     if (level < SCOPED_STORAGE_LEVEL) await platform.requestStoragePermission();
-    const isNetwork = address.startsWith('http://') || address.startsWith('https://');
-    const answer = isNetwork
+    const answer = isWebAddress(address)
       ? await platform.setFromNetwork(kind.name, address)
-      : await platform.setFromAsset(kind.name, address.substring(ASSET_PREFIX_LENGTH));
+      : await platform.setFromAsset(kind.name, address.substring(ASSET_SCHEME.length));
     if (answer) {
       messenger.showSnackBar({ content: `${ringtoneKindTexts[kind.name].label} set`, durationMs: 4000 });
       return;
@@ -65,13 +64,9 @@ async function setCurrentTrackAs(context: PlayerViewContext, kind: RingtoneKind)
     if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
     devLog(`Ringtone not set. setRingtone() result: ${answer}`);
   } catch (error) {
-    if (error instanceof PlatformCallError) {
-      if (error.detail?.endsWith(SETTINGS_REFUSAL)) return;
-      if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
-      devLog(`Ringtone set exception: ${error.detail ?? 'null'}`);
-      return;
-    }
+    const platformError = error instanceof PlatformCallError;
+    if (platformError && error.detail?.endsWith(SETTINGS_REFUSAL)) return;
     if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);
-    devLog(`Ringtone set exception: ${String(error)}`);
+    devLog(`Ringtone set exception: ${platformError ? (error.detail ?? 'null') : String(error)}`);
   }
 }

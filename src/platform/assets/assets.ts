@@ -1,5 +1,8 @@
-/** The app's carried asset files, served from the web app's public folder. */
-const ASSET_SCHEME = 'asset:///';
+/** The app's carried asset files, served from the web app's public folder; tracks address them by this scheme. */
+export const ASSET_SCHEME = 'asset:///';
+
+/** A track address on the web (streamed) rather than among the assets. */
+export const isWebAddress = (address: string): boolean => address.startsWith('http://') || address.startsWith('https://');
 
 /** The loadable address of an asset path ("downloaded_assets/a.mp3") or an "asset:///" address. */
 export function assetUrl(pathOrUri: string): string {
