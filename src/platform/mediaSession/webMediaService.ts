@@ -21,8 +21,10 @@ export class WebMediaService implements MediaService {
     const session = this.session;
     if (!session) return Promise.resolve(handler);
     this.registerActions(session, handler);
-    this.binding = combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) =>
-      this.show(session, config, item, state),
+    // The item's metadata only when the item changes; playback state and position on every state.
+    this.binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
+    this.binding.add(
+      combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) => showState(session, item, state)),
     );
     return Promise.resolve(handler);
   }
@@ -48,26 +50,28 @@ export class WebMediaService implements MediaService {
     // Only the current handler's actions: older ones would keep their handlers alive.
     probeRecordLatest('mediaSessionActions', actions);
   }
+}
 
-  private show(session: MediaSession, config: MediaServiceConfig, item: MediaItem | undefined, state: MediaStateView): void {
-    if (item && typeof MediaMetadata !== 'undefined') {
-      const art = item.artUri ? config.artworkUrl?.(item.artUri) ?? item.artUri : undefined;
-      session.metadata = new MediaMetadata({
-        title: item.title,
-        artist: item.artist ?? '',
-        album: item.album ?? '',
-        artwork: art ? [{ src: art }] : [],
-      });
-    }
-    session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-    const duration = item?.duration;
-    if (duration && duration > 0 && session.setPositionState) {
-      const position = Math.min(inSeconds(state.updatePosition), inSeconds(duration));
-      try {
-        session.setPositionState({ duration: inSeconds(duration), position, playbackRate: state.speed > 0 ? state.speed : 1 });
-      } catch {
-        // A position the session refuses (a race with a new item's duration) is shown at the next update.
-      }
+function showItem(session: MediaSession, config: MediaServiceConfig, item: MediaItem | undefined): void {
+  if (!item || typeof MediaMetadata === 'undefined') return;
+  const art = item.artUri ? config.artworkUrl?.(item.artUri) ?? item.artUri : undefined;
+  session.metadata = new MediaMetadata({
+    title: item.title,
+    artist: item.artist ?? '',
+    album: item.album ?? '',
+    artwork: art ? [{ src: art }] : [],
+  });
+}
+
+function showState(session: MediaSession, item: MediaItem | undefined, state: MediaStateView): void {
+  session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+  const duration = item?.duration;
+  if (duration && duration > 0 && session.setPositionState) {
+    const position = Math.min(inSeconds(state.updatePosition), inSeconds(duration));
+    try {
+      session.setPositionState({ duration: inSeconds(duration), position, playbackRate: state.speed > 0 ? state.speed : 1 });
+    } catch {
+      // A position the session refuses (a race with a new item's duration) is shown at the next update.
     }
   }
 }
