@@ -7,7 +7,8 @@ import { lazy } from '../../core/lazy';
 export const TEMPORARY_DIRECTORY = '/cache';
 
 interface StoredFile {
-  readonly bytes: Uint8Array;
+  /** The file's own copy, so the writer may reuse its buffer. */
+  readonly bytes: Uint8Array<ArrayBuffer>;
   url?: string;
 }
 
@@ -34,7 +35,7 @@ export class TemporaryFiles {
     const path = pathOfFileUri(uri);
     const file = path === undefined ? undefined : this.files.get(path);
     if (!file) return undefined;
-    if (!file.url && typeof URL.createObjectURL === 'function') file.url = URL.createObjectURL(new Blob([file.bytes.slice().buffer]));
+    if (!file.url && typeof URL.createObjectURL === 'function') file.url = URL.createObjectURL(new Blob([file.bytes]));
     return file.url;
   }
 }
