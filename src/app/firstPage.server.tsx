@@ -9,7 +9,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { prerenderLocales } from './firstPageMarkup';
-import { initAppSession, rootView } from './startup';
+import { rootView } from './startup';
 
 export interface RenderedFirstPage {
   readonly html: string;
@@ -20,8 +20,7 @@ export interface RenderedFirstPage {
 export function renderFirstPage(): RenderedFirstPage {
   const cache = createCache({ key: 'css' });
   const styles = createEmotionServer(cache);
-  const session = new AppSession();
-  initAppSession(session);
-  const html = renderToString(<CacheProvider value={cache}>{rootView(buildAppConfig(), session, prerenderLocales)}</CacheProvider>);
+  // The root view only carries the session; nothing of it shows on the page.
+  const html = renderToString(<CacheProvider value={cache}>{rootView(buildAppConfig(), new AppSession(), prerenderLocales)}</CacheProvider>);
   return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
 }

@@ -17,8 +17,3 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, what = 'operatio
     );
   });
 }
-
-/** Starts work nothing waits for; its failure is left to the global handlers (the error reporter). */
-export function unawaited(promise: Promise<unknown> | void): void {
-  void promise;
-}

@@ -5,7 +5,6 @@ export type Duration = number;
 
 export const ZERO: Duration = 0;
 
-export const microseconds = (us: number): Duration => Math.trunc(us);
 export const milliseconds = (ms: number): Duration => Math.trunc(ms * 1000);
 export const seconds = (s: number): Duration => Math.trunc(s * 1_000_000);
 

@@ -20,8 +20,6 @@ const probe: Probe | undefined = enabled ? { renderCounts: {}, records: {}, coun
 const collected = probe && new FinalizationRegistry<string>((kind) => (probe.live[kind] -= 1));
 if (probe) (globalThis as { __probe?: Probe }).__probe = probe;
 
-export const probeEnabled = enabled;
-
 /** Appends a value to a named record list (when probing is on). */
 export function probeRecord(name: string, value: unknown): void {
   if (probe) (probe.records[name] ??= []).push(value);

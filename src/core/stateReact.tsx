@@ -58,13 +58,7 @@ export function createHolderScope<H extends { close(): void }>(name: string) {
     return lookup();
   }
 
-  /** Like `useHolder`, but answers null outside a scope. */
-  function useOptionalHolder(): H | null {
-    const lookup = useContext(Context);
-    return lookup ? lookup() : null;
-  }
-
-  return { Provider, Value, useHolder, useOptionalHolder };
+  return { Provider, Value, useHolder };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Duration } from '../core/durations';
+import { inWholeSeconds, type Duration } from '../core/durations';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -6,7 +6,7 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 function standardDurationText(duration: Duration): string {
   const magnitude = Math.abs(Math.trunc(duration));
   const micros = magnitude % 1_000_000;
-  const totalSeconds = Math.trunc(magnitude / 1_000_000);
+  const totalSeconds = inWholeSeconds(magnitude);
   const text = `${Math.trunc(totalSeconds / 3600)}:${pad(Math.trunc(totalSeconds / 60) % 60, 2)}:${pad(totalSeconds % 60, 2)}.${pad(micros, 6)}`;
   return duration < 0 ? `-${text}` : text;
 }

@@ -1,16 +1,14 @@
-import { transfer, wrap, type Remote } from 'comlink';
+import { transfer, wrap } from 'comlink';
+import { lazy } from '../../core/lazy';
 import type { extractPicture } from './extractPicture';
 
 type PictureWorker = { extractPicture: typeof extractPicture };
 type Extract = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
 
-let worker: Remote<PictureWorker> | undefined;
+const pictureWorker = lazy(() => wrap<PictureWorker>(new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' })));
 
 /** Runs the extraction on the shared picture worker, started on first use; the file's bytes move there. */
-const onWorker: Extract = (bytes) => {
-  worker ??= wrap<PictureWorker>(new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' }));
-  return worker.extractPicture(transfer(bytes, [bytes.buffer]));
-};
+const onWorker: Extract = (bytes) => pictureWorker().extractPicture(transfer(bytes, [bytes.buffer]));
 
 /** Holds the cover-picture extraction routine; stateless, so every controller may have its own. */
 export class ArtworkExtractor {

@@ -10,7 +10,7 @@ import { DashboardSearchResultsView } from '../../shell/appBar/search/SearchResu
 import { useAppConfig } from '../../shell/appConfigScope';
 import type { PageDrawer } from '../../shell/drawer/PageDrawer';
 import { useViewContext } from '../../shell/navigator/viewContext';
-import { AboutPageAction, appBarElevation, buildAppBarActions, coverImage } from '../../shell/scaffold';
+import { appBarElevation, buildAppBarActions, coverImage, scaffoldActions } from '../../shell/scaffold';
 import { CrossFade } from '../../shell/scaffold/CrossFade';
 import { useTopInset } from '../../shell/scaffold/insets';
 import { PageFrame, usePageFrame } from '../../shell/scaffold/PageFrame';
@@ -61,7 +61,7 @@ function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardA
     // A fading-out copy may leave after the new grid came: only the one followed is let go.
     return () => setScroller((followed) => (followed === element ? null : followed));
   }, []);
-  const actions = useMemo(() => buildAppBarActions(context, [...activity.actions, AboutPageAction]), [context, activity]);
+  const actions = useMemo(() => buildAppBarActions(context, scaffoldActions(activity)), [context, activity]);
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
   const overlap = s + expandedHeight;
   return (

@@ -14,7 +14,7 @@ import { useNavigator } from '../navigator/viewContext';
 import { belowTopInset } from '../scaffold/insets';
 import { pageBackgroundDecoration } from '../scaffold/decoration';
 import { aboutRoute } from '../scaffold/pageActions';
-import { drawerDividerStyle, drawerTheme } from './drawerTheme';
+import { drawerDividerColor, drawerTheme } from './drawerTheme';
 
 /** The drawer's content: header, the configured entries, a divider and the About tile. */
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
@@ -101,10 +101,10 @@ function DrawerEntryRow({ entry }: { entry: DrawerActivityEntry }) {
 }
 
 function DrawerDividerRow({ divider }: { divider: DrawerDivider }) {
-  const style = drawerDividerStyle(useTheme().colorScheme);
+  const color = drawerDividerColor(useTheme().colorScheme);
   return (
     <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, ml: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${style.color}` }} />
+      <Box sx={{ flex: 1, ml: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${color}` }} />
     </Box>
   );
 }

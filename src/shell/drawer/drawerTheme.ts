@@ -25,9 +25,5 @@ export function drawerTheme(surrounding: Theme, drawer: AppDrawer): Theme {
   });
 }
 
-/** The drawer's dividers: on-background at 0.24, 0.75 thick, indented 15. */
-export const drawerDividerStyle = (scheme: ColorScheme) => ({
-  color: cssColor(withOpacity(scheme.onBackground, 0.24)),
-  thickness: 0.75,
-  indent: 15,
-});
+/** The colour of the drawer's dividers (their thickness and indent are the divider entry's own): on-background at 0.24. */
+export const drawerDividerColor = (scheme: ColorScheme): string => cssColor(withOpacity(scheme.onBackground, 0.24));

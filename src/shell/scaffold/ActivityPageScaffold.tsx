@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ActivityConfig, PageAction } from '../../config/model';
+import type { ActivityConfig } from '../../config/model';
 import { useHolderState } from '../../core/stateReact';
 import { ActivityAppBar, AppBarTitle, toolbarHeight } from '../appBar/ActivityAppBar';
 import { SearchResultsView } from '../appBar/search/SearchResults';
@@ -11,7 +11,7 @@ import { appBarElevation } from './appBarElevation';
 import { CrossFade } from './CrossFade';
 import { coverImage } from './decoration';
 import { belowTopInset } from './insets';
-import { AboutPageAction, buildAppBarActions } from './pageActions';
+import { buildAppBarActions, scaffoldActions } from './pageActions';
 import { PageFrame, usePageFrame } from './PageFrame';
 
 /** The shell of every page but the dashboards: theme, background, drawer, app bar, search, banner area. */
@@ -30,13 +30,6 @@ export function ActivityPageScaffold({ activity, body }: { activity: ActivityCon
       )}
     </PageFrame>
   );
-}
-
-/** The page's own actions (the About activity's are its own list), then About unless this is an About route. */
-export function scaffoldActions(activity: ActivityConfig): PageAction[] {
-  const actions = [...activity.actions];
-  if (!activity.route.includes('/about')) actions.push(AboutPageAction);
-  return actions;
 }
 
 function SearchablePageBody({ activity, body, drawer }: { activity: ActivityConfig; body: ReactNode; drawer: PageDrawer }) {

@@ -2,4 +2,4 @@ export { ActivityPageScaffold } from './ActivityPageScaffold';
 export { appBarElevation } from './appBarElevation';
 export { bannerSlotFor } from './bannerSlot';
 export { coverImage, pageBackgroundDecoration } from './decoration';
-export { AboutPageAction, buildAppBarActions } from './pageActions';
+export { buildAppBarActions, scaffoldActions } from './pageActions';

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useRef, type ReactNode } from 'react';
-import type { PageAction } from '../../config/model';
+import type { ActivityConfig, PageAction } from '../../config/model';
 import type { ViewContext } from '../../core/view';
 import { MaterialIcon } from '../icons';
 import { useNavigator } from '../navigator/viewContext';
@@ -27,6 +27,13 @@ export const AboutPageAction: PageAction = {
     value: (context) => void context.navigator.pushNamed(aboutRoute),
   },
 };
+
+/** The page's own actions (the About activity's are its own list), then About unless this is an About route. */
+export function scaffoldActions(activity: ActivityConfig): PageAction[] {
+  const actions = [...activity.actions];
+  if (!activity.route.includes(aboutRoute)) actions.push(AboutPageAction);
+  return actions;
+}
 
 /** Up to three actions show as buttons; from four on, the first two and an overflow menu with the rest. */
 export function buildAppBarActions(context: ViewContext, actions: readonly PageAction[]): ReactNode[] {

@@ -30,7 +30,6 @@ export const isSearchResultState = (state: SearchState): boolean => state instan
  * future query emits `SearchResultsReady` / `SearchFailed` through `show`.
  */
 export class SearchController extends StateHolder<SearchState> {
-  readonly resultList: SearchResult[] = [];
 
   constructor() {
     super(new SearchInitial());
