@@ -1,8 +1,9 @@
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
 import { probeCount, probeLive } from '../../core/probe';
 import { shuffled } from '../../core/random';
+import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { AudioEngine, PlaybackEvent, SequenceState } from './audioEngine';
 import type { AudioOutput } from './audioOutput';
 import type { LoopMode, ProcessingState } from './engineTypes';
@@ -26,7 +27,7 @@ export class PlayerEngine implements AudioEngine {
   private playingFlag = false;
 
   private playlist: ConcatenatedPlaylist | undefined;
-  private playlistChanges: Subscription | undefined;
+  private readonly playlistChanges = new SubscriptionSlot();
   private processingState: ProcessingState = 'idle';
   private order: number[] = [];
   private loadToken = 0;
@@ -73,10 +74,9 @@ export class PlayerEngine implements AudioEngine {
   }
 
   async setAudioSource(playlist: ConcatenatedPlaylist, initialIndex = 0): Promise<void> {
-    this.playlistChanges?.unsubscribe();
     this.playlist = playlist;
     this.order = shuffled(playlist.children.map((_, i) => i));
-    this.playlistChanges = playlist.changes.subscribe((change) => this.onPlaylistChange(change));
+    this.playlistChanges.set(playlist.changes.subscribe((change) => this.onPlaylistChange(change)));
     this.publishSequence();
     await this.load(initialIndex, ZERO);
   }
@@ -110,7 +110,7 @@ export class PlayerEngine implements AudioEngine {
     await this.stop();
     this.disposed = true;
     probeCount('engines', -1);
-    this.playlistChanges?.unsubscribe();
+    this.playlistChanges.cancel();
     this.output.dispose();
     for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations]) subject.complete();
   }

@@ -1,6 +1,7 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { inSeconds, seconds } from '../../core/durations';
 import { probeRecordLatest } from '../../core/probe';
+import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { MediaSessionHandler, MediaItem, MediaService, MediaServiceConfig, MediaStateView } from './mediaService';
 
 type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
@@ -11,21 +12,20 @@ type Actions = Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
  * handler the controls talk to.
  */
 export class WebMediaService implements MediaService {
-  private binding: Subscription | undefined;
+  private readonly binding = new SubscriptionSlot();
 
   constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
 
   start<H extends MediaSessionHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
     const handler = builder();
-    this.binding?.unsubscribe();
+    this.binding.cancel();
     const session = this.session;
     if (!session) return Promise.resolve(handler);
     this.registerActions(session, handler);
     // The item's metadata only when the item changes; playback state and position on every state.
-    this.binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
-    this.binding.add(
-      combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) => showState(session, item, state)),
-    );
+    const binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
+    binding.add(combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) => showState(session, item, state)));
+    this.binding.set(binding);
     return Promise.resolve(handler);
   }
 
