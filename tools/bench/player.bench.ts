@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
+import { concat, id3v2Tag, type Id3Picture } from '../assets/id3';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
 import { probeOf, type Measurement, type Scenario } from './scenario';
 
@@ -24,21 +25,8 @@ function withoutId3(file: Uint8Array): Uint8Array {
 }
 
 /** `mp3` with its tag replaced by an ID3v2.3 tag of one APIC frame holding `picture` as front cover. */
-export function withCover(mp3: Uint8Array, picture: Uint8Array, mime: string): Uint8Array {
-  const head = new TextEncoder().encode(`\x00${mime}\x00\x03\x00`);
-  const frame = new Uint8Array(10 + head.length + picture.length);
-  frame.set(new TextEncoder().encode('APIC'));
-  new DataView(frame.buffer).setUint32(4, head.length + picture.length);
-  frame.set(head, 10);
-  frame.set(picture, 10 + head.length);
-  const size = frame.length;
-  const header = [0x49, 0x44, 0x33, 3, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
-  const audio = withoutId3(mp3);
-  const file = new Uint8Array(header.length + frame.length + audio.length);
-  file.set(header);
-  file.set(frame, header.length);
-  file.set(audio, header.length + frame.length);
-  return file;
+export function withCover(mp3: Uint8Array, picture: Uint8Array, mime: Id3Picture['mime']): Uint8Array {
+  return concat([id3v2Tag({ picture: { mime, data: picture } }), withoutId3(mp3)]);
 }
 
 /** A real picture of the app padded with noise to `bytes` (decoders ignore data after the image's end). */
