@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { shownPage as topPage } from '../../tests/e2e/harness/browser';
-import { probeOf, type Scenario } from './scenario';
+import { readProbe, shownPage as topPage } from '../../tests/e2e/harness/browser';
+import type { Scenario } from './scenario';
 
 /**
  * Scrolls the album dashboard by `step` pixels per animation frame up to `to`; answers the frame count.
@@ -29,22 +29,22 @@ const dashboard: Scenario = async ({ openApp }) => {
   // Touch, as on a phone: a mouse left over the grid would make tiles react to the pointer as content moves under it.
   await topPage(page).getByRole('button', { name: 'START', exact: true }).tap();
   await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
-  const idleStart = (await probeOf(page)).renderCounts.dashboardScrollBody ?? 0;
+  const idleStart = (await readProbe(page)).renderCounts.dashboardScrollBody ?? 0;
   await page.waitForTimeout(1000);
-  const before = (await probeOf(page)).renderCounts;
+  const before = (await readProbe(page)).renderCounts;
   const idle = (before.dashboardScrollBody ?? 0) - idleStart;
   const frames = await scrollByFrames(page, 170, 5);
-  const after = (await probeOf(page)).renderCounts;
+  const after = (await readProbe(page)).renderCounts;
   const delta = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
   const headerHeight = await topPage(page).getByTestId('dashboard-header').evaluate((node) => node.getBoundingClientRect().height);
 
   await topPage(page).getByTestId('dashboard-scroll').evaluate((node) => node.scrollTo(0, 0));
-  const resolvedBefore = ((await probeOf(page)).records.resolveCell ?? []).length;
+  const resolvedBefore = ((await readProbe(page)).records.resolveCell ?? []).length;
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: /^DAFTAR ALBUM/ }).click();
   await page.locator('.app-page').nth(2).waitFor();
   await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
-  const resolvedAgain = ((await probeOf(page)).records.resolveCell ?? []).length - resolvedBefore;
+  const resolvedAgain = ((await readProbe(page)).records.resolveCell ?? []).length - resolvedBefore;
 
   return [
     { name: 'scroll frames, expanded to collapsed', value: frames, unit: 'frames' },

@@ -8,8 +8,9 @@
 import type { Page } from 'playwright-core';
 import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
 import { concat, id3v2Tag, type Id3Picture } from '../assets/id3';
+import { readProbe } from '../../tests/e2e/harness/browser';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
-import { probeOf, type Measurement, type Scenario } from './scenario';
+import type { Measurement, Scenario } from './scenario';
 
 const PLAYBACK_MS = 10_000;
 const LONG_TASK_LIMIT_MS = 50;
@@ -44,7 +45,7 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 }
 
 const renderCounts = async (page: Page): Promise<Record<string, number>> => {
-  const probe = await probeOf(page);
+  const probe = await readProbe(page);
   return { ...probe.renderCounts, 'player.body': probe.records['player.bodyRenders']?.length ?? 0 };
 };
 

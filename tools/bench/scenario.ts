@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { OpenedApp, StandinControl, TestOverrides } from '../../tests/e2e/harness/browser';
 
 /** One measured figure; `target` with `better` makes the runner judge it. */
@@ -20,6 +20,3 @@ export interface BenchContext {
 
 /** What a tools/bench/*.bench.ts file exports as default. */
 export type Scenario = (context: BenchContext) => Promise<readonly Measurement[]>;
-
-export const probeOf = (page: Page) =>
-  page.evaluate(() => (globalThis as { __probe?: { renderCounts: Record<string, number>; records: Record<string, unknown[]> } }).__probe!);
