@@ -42,7 +42,8 @@ export interface Standins {
   readonly url: string;
   readonly port: number;
   readonly records: Records;
-  readonly faults: Map<string, Faults>;
+  /** Sets a service's fault knobs; an empty knob set clears them. */
+  setFaults(service: string, knobs: Faults): void;
   close(): Promise<void>;
 }
 
@@ -50,6 +51,10 @@ export async function startStandins(port = 9199): Promise<Standins> {
   const records = new Records();
   const faults = new Map<string, Faults>();
   const modules = serviceModules(records);
+  const setFaults = (service: string, knobs: Faults) => {
+    if (Object.keys(knobs).length === 0) faults.delete(service);
+    else faults.set(service, knobs);
+  };
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => {
@@ -83,8 +88,7 @@ export async function startStandins(port = 9199): Promise<Standins> {
     if (req.method === 'POST' && url.pathname === '/__control/faults') {
       const { service, ...knobs } = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Faults & { service?: string };
       if (!service) return sendJson(res, 400, { error: 'service missing' });
-      if (Object.keys(knobs).length === 0) faults.delete(service);
-      else faults.set(service, knobs);
+      setFaults(service, knobs);
       return sendJson(res, 200, { service, faults: knobs });
     }
     if (req.method === 'POST' && url.pathname === '/__control/reset') {
@@ -106,7 +110,7 @@ export async function startStandins(port = 9199): Promise<Standins> {
     url: `http://127.0.0.1:${bound}`,
     port: bound,
     records,
-    faults,
+    setFaults,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

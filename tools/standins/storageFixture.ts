@@ -62,10 +62,7 @@ export async function startStandinsWithBucket(files: Record<string, string | Uin
   return {
     baseUrl: standins.url,
     host: `127.0.0.1:${standins.port}`,
-    setFaults(faults) {
-      if (Object.keys(faults).length === 0) standins.faults.delete('storage');
-      else standins.faults.set('storage', faults);
-    },
+    setFaults: (faults) => standins.setFaults('storage', faults),
     close: async () => {
       await standins.close();
       delete process.env.STANDIN_BUCKET_ROOT;

@@ -1,6 +1,7 @@
 /** Browser-side helpers: launch Chromium, open the app, read the probe, drive the stand-in service. */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Probe } from '../../../src/core/probe';
+import type { Faults } from '../../../tools/standins/server';
 
 export const chromiumFlags = [
   '--autoplay-policy=no-user-gesture-required',
@@ -75,7 +76,7 @@ export function standinControl(standinUrl: string) {
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   };
   return {
-    faults: (service: string, knobs: { delayMs?: number; status?: number; garbage?: boolean; refuse?: boolean }) =>
+    faults: (service: string, knobs: Faults) =>
       post('/__control/faults', { service, ...knobs }),
     reset: () => post('/__control/reset', {}),
     records: async <T = unknown>(name: string): Promise<T[]> => (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>,
