@@ -12,6 +12,6 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true, open: false },
     preview: { host: '127.0.0.1', strictPort: true },
     worker: { format: 'es' as const },
-    build: { sourcemap: true, outDir: env.BUILD_OUT_DIR ?? 'dist' },
+    build: { sourcemap: true },
   };
 });

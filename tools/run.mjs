@@ -31,7 +31,7 @@ function start() {
   const standinUrl = process.env.VITE_STANDIN_URL ?? `http://127.0.0.1:${standinPort}`;
   const children = [
     spawn(bin('tsx'), ['tools/standins/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, STANDIN_PORT: standinPort } }),
-    spawn(bin('vite'), ['--port', port, '--strictPort', '--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: port, VITE_STANDIN_URL: standinUrl } }),
+    spawn(bin('vite'), ['--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: port, VITE_STANDIN_URL: standinUrl } }),
   ];
   console.log(`App: http://localhost:${port}   (Ctrl-C stops it)`);
   let stopping = false;
