@@ -31,7 +31,7 @@ export async function readBody(req: IncomingMessage, limit = 1 << 20): Promise<B
   return Buffer.concat(chunks);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
+export function sendJson(res: ServerResponse, status: number, body: unknown, contentType = 'application/json'): void {
+  res.writeHead(status, { 'Content-Type': contentType });
   res.end(JSON.stringify(body));
 }

@@ -12,7 +12,7 @@ import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RouteHandler } from './http';
+import { sendJson, type RouteHandler } from './http';
 
 export interface StorageOptions {
   /** Folder holding one sub-folder per bucket. */
@@ -22,6 +22,8 @@ export interface StorageOptions {
 }
 
 const defaultRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bucket');
+/** The storage service's JSON answers name their character set. */
+const jsonType = 'application/json; charset=utf-8';
 const routePattern = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/;
 const contentTypes: Record<string, string> = {
   '.mp3': 'audio/mpeg',
@@ -67,7 +69,7 @@ export function createStorageHandler(options: StorageOptions = {}): RouteHandler
       if (url.searchParams.get('token') !== downloadToken(bucket, name)) sendError(res, 403, 'Permission denied.');
       else sendMedia(req, res, file, stats);
     } else {
-      sendJson(res, 200, metadata(bucket, name, stats));
+      sendJson(res, 200, metadata(bucket, name, stats), jsonType);
     }
     return true;
   };
@@ -112,7 +114,7 @@ async function list(res: ServerResponse, bucket: string, bucketDir: string, quer
     items: page.filter((e) => !e.folder).map((e) => ({ name: e.name, bucket })),
   };
   if (start + limit < entries.length) body.nextPageToken = String(start + limit);
-  sendJson(res, 200, body);
+  sendJson(res, 200, body, jsonType);
 }
 
 /** The folder's objects (and, with the delimiter, its sub-folders as "name/"), in byte order of names. */
@@ -183,10 +185,6 @@ function parseRange(header: string | undefined, size: number): [number, number] 
   return start >= size || end < start ? 'unsatisfiable' : [start, end];
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
-}
-
 function sendError(res: ServerResponse, status: number, message: string) {
-  sendJson(res, status, { error: { code: status, message } });
+  sendJson(res, status, { error: { code: status, message } }, jsonType);
 }
