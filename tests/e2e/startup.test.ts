@@ -1,4 +1,4 @@
-import { appUrl, eventually, openApp, shownPage, useBrowser } from './harness';
+import { appUrl, eventually, openApp, phoneContextOptions, shownPage, useBrowser } from './harness';
 
 const { browser, standins } = useBrowser();
 
@@ -119,7 +119,7 @@ describe('start-up', () => {
 
 describe('the first page', () => {
   it('is painted from the build, before any script has run, and marked busy', async () => {
-    const context = await browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 }, isMobile: true });
+    const context = await browser().newContext({ ...phoneContextOptions, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(appUrl());
     await expect(page.locator('#root').getAttribute('aria-busy')).resolves.toBe('true');

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { phoneContextOptions } from '../../tests/e2e/harness/browser';
 import type { Scenario } from './scenario';
 
 const LOADS = 10;
@@ -34,7 +35,7 @@ async function paintedAt(page: Page): Promise<number> {
 
 /** One cold load in a fresh context: the paint time and the scripts the page requested. */
 async function load(browser: Browser, url: string, marker: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await context.newPage();
     const scripts = new Set<string>();

@@ -1,5 +1,5 @@
 /** Browser-side helpers: launch Chromium, open the app, read the probe, drive the stand-in service. */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import type { Probe } from '../../../src/core/probe';
 import type { Faults } from '../../../tools/standins/server';
 
@@ -15,6 +15,14 @@ export const chromiumFlags = [
 export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumFlags, headless: true });
 }
+
+/** The phone the app is opened on: a 412 x 915 touch screen. */
+export const phoneContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+} as const satisfies BrowserContextOptions;
 
 /** Values the app reads in a test build before it starts (see src/app/testOverrides.ts). */
 export interface TestOverrides {
@@ -40,13 +48,7 @@ export async function openApp(
   appUrl: string,
   options: { overrides?: TestOverrides; locale?: string; path?: string; beforeScripts?: string } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-US',
-  });
+  const context = await browser.newContext({ ...phoneContextOptions, locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
