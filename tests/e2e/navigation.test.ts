@@ -1,6 +1,6 @@
-import { appUrl, eventually, openApp, shownPage, useBrowser } from './harness';
+import { eventually, shownPage, useBrowser } from './harness';
 
-const { browser, standins } = useBrowser();
+const { standins, openApp } = useBrowser();
 
 const navigations = async () =>
   (await standins.records<{ event: string; parameters: { to: string } }>('usage')).filter((e) => e.event === 'v3-navigation').map((e) => e.parameters.to);
@@ -13,7 +13,7 @@ const reportedEvents = async () =>
 
 describe('navigation', () => {
   it('runs one pass forward and one pass back, keeping the page below mounted', async () => {
-    const app = await openApp(browser(), appUrl());
+    const app = await openApp();
     const start = await shownPage(app.page).getAttribute('data-route');
 
     await shownPage(app.page).getByRole('button', { name: 'START', exact: true }).click();
@@ -30,19 +30,17 @@ describe('navigation', () => {
     ]);
     await pages.nth(1).waitFor({ state: 'detached' });
     await expect(shownPage(app.page).getAttribute('data-route')).resolves.toBe(start);
-    await app.close();
   });
 
   it('leaves the app when going back from the only page, with no pass', async () => {
-    const app = await openApp(browser(), appUrl());
+    const app = await openApp();
     await app.page.goBack();
     await app.page.waitForURL('about:blank');
     expect(await navigations()).toEqual([]);
-    await app.close();
   });
 
   it('reports an interceptor that fails and still opens the page', async () => {
-    const app = await openApp(browser(), appUrl(), { overrides: { failingInterceptor: true, errorSampleDraw: 0 } });
+    const app = await openApp({ overrides: { failingInterceptor: true, errorSampleDraw: 0 } });
     await shownPage(app.page).getByRole('button', { name: 'START', exact: true }).click();
     await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
     const tile = shownPage(app.page).getByRole('button', { name: 'Album 01', exact: true });
@@ -55,6 +53,5 @@ describe('navigation', () => {
       ['test interceptor failed on AudioPlayerActivityConfig', 'Error when navigating to AudioPlayerActivityConfig'],
     ]);
     expect(await navigations()).toEqual(['DashboardActivityConfig', 'AudioPlayerActivityConfig']);
-    await app.close();
   });
 });

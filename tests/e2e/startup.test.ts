@@ -1,6 +1,6 @@
-import { appUrl, eventually, openApp, phoneContextOptions, shownPage, useBrowser } from './harness';
+import { appUrl, eventually, phoneContextOptions, shownPage, useBrowser } from './harness';
 
-const { browser, standins } = useBrowser();
+const { browser, standins, openApp } = useBrowser();
 
 interface Envelope {
   items: { header: { type: string }; payload: Record<string, unknown> }[];
@@ -14,16 +14,15 @@ const exceptionText = (event: Record<string, unknown>) =>
 
 describe('start-up', () => {
   it('shows the start dashboard as the only route, titled with the app name', async () => {
-    const app = await openApp(browser(), appUrl());
+    const app = await openApp();
     const pages = app.page.locator('.app-page');
     await expect(pages.count()).resolves.toBe(1);
     await expect(pages.first().getAttribute('data-route')).resolves.toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
     await expect(app.page.title()).resolves.toBe('Album Darel Vantis MP3');
-    await app.close();
   });
 
   it('logs "v3-app-launch" once with its three parameters', async () => {
-    const app = await openApp(browser(), appUrl());
+    await openApp();
     const usage = await eventually(
       () => standins.records<{ event: string; parameters: Record<string, string> }>('usage'),
       (events) => events.some((event) => event.event === 'v3-app-launch'),
@@ -40,11 +39,10 @@ describe('start-up', () => {
         dataSaleOptOut: true,
       }),
     ]);
-    await app.close();
   });
 
   it('reports an uncaught error with the release, user and tags; a draw above the rate drops it', async () => {
-    const app = await openApp(browser(), appUrl(), { overrides: { errorSampleDraw: 0.5 } });
+    const app = await openApp({ overrides: { errorSampleDraw: 0.5 } });
     await app.page.evaluate(() => {
       const overrides = (globalThis as { __testOverrides?: { errorSampleDraw?: number } }).__testOverrides!;
       setTimeout(() => {
@@ -66,12 +64,11 @@ describe('start-up', () => {
     });
     const crumbs = (events[0].breadcrumbs as { category: string; data?: { to?: string } }[]).filter((c) => c.category === 'navigation');
     expect(crumbs.map((crumb) => crumb.data?.to)).toContainEqual(expect.stringMatching(/^\/dashboard_/));
-    await app.close();
   });
 
   it('with the error ingest refusing connections, still starts and navigates', async () => {
     await standins.faults('errors', { refuse: true });
-    const app = await openApp(browser(), appUrl(), { overrides: { errorSampleDraw: 0 } });
+    const app = await openApp({ overrides: { errorSampleDraw: 0 } });
     await app.page.evaluate(() => {
       setTimeout(() => {
         throw new Error('report with nowhere to go');
@@ -87,11 +84,10 @@ describe('start-up', () => {
     );
     expect(usage.map((event) => event.event)).toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
     expect(await standins.records('envelopes')).toEqual([]);
-    await app.close();
   });
 
   it('with the cloud start failing, still starts and writes the failure to the developer log', async () => {
-    const app = await openApp(browser(), appUrl(), { overrides: { failCloudStart: true } });
+    const app = await openApp({ overrides: { failCloudStart: true } });
     await app.page.locator('.app-page').first().waitFor();
     const failure = await eventually(
       async () => app.console.findIndex((line) => line === 'debug: Firebase init(analytics) failed'),
@@ -99,21 +95,19 @@ describe('start-up', () => {
       'the failure line',
     );
     expect(app.console[failure + 1]).toMatch(/^debug: .*no-options/);
-    await app.close();
   });
 
   it.each([
     ['he-IL', 'rtl', '-1'],
     ['fr-FR', 'ltr', '1'],
   ])('on a %s device lays the one start page out %s', async (locale, direction, mirror) => {
-    const app = await openApp(browser(), appUrl(), { locale });
+    const app = await openApp({ locale });
     await expect(app.page.locator('.app-page').count()).resolves.toBe(1);
     const layout = await app.page.evaluate(() => ({
       dir: document.documentElement.dir,
       mirror: document.documentElement.style.getPropertyValue('--icon-mirror'),
     }));
     expect(layout).toEqual({ dir: direction, mirror });
-    await app.close();
   });
 });
 
@@ -133,12 +127,11 @@ describe('the first page', () => {
       const tile = document.querySelector('[aria-label="START"]');
       if (tile) { tile.firstPaintedTile = true; observer.disconnect(); }
     }).observe(document, { subtree: true, childList: true })`;
-    const app = await openApp(browser(), appUrl(), { beforeScripts: markFirstTile });
+    const app = await openApp({ beforeScripts: markFirstTile });
     const tile = shownPage(app.page).getByRole('button', { name: 'START', exact: true });
     await expect(tile.evaluate((node) => (node as { firstPaintedTile?: boolean }).firstPaintedTile)).resolves.toBe(true);
     await tile.click();
     await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
     expect(app.console.filter((line) => /rendered afresh|hydrat/i.test(line))).toEqual([]);
-    await app.close();
   });
 });

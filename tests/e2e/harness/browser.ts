@@ -42,12 +42,16 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
+export interface OpenAppOptions {
+  overrides?: TestOverrides;
+  locale?: string;
+  path?: string;
+  /** Script source run before the page's own markup is parsed and its scripts run. */
+  beforeScripts?: string;
+}
+
 /** Opens the app in a fresh phone-sized context and waits for the first page. */
-export async function openApp(
-  browser: Browser,
-  appUrl: string,
-  options: { overrides?: TestOverrides; locale?: string; path?: string; beforeScripts?: string } = {},
-): Promise<OpenedApp> {
+export async function openApp(browser: Browser, appUrl: string, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({ ...phoneContextOptions, locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const lines: string[] = [];

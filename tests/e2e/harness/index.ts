@@ -1,28 +1,47 @@
 /** What a browser test file uses: one browser per file, the app's and stand-in's addresses. */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { launchBrowser, openApp, standinControl, type OpenedApp } from './browser';
+import { launchBrowser, openApp, standinControl, type OpenAppOptions, type OpenedApp } from './browser';
 
 export * from './browser';
 
 export const appUrl = () => inject('appUrl');
 export const standinUrl = () => inject('standinUrl');
 
-/** Launches Chromium for the file and resets the stand-ins before each test. */
-export function useBrowser(): { browser: () => Browser; standins: ReturnType<typeof standinControl> } {
+/**
+ * Launches Chromium for the file and resets the stand-ins before each test. `openApp` opens the app in a
+ * fresh context and closes it after the test, whether the test passed or not.
+ */
+export function useBrowser(): {
+  browser: () => Browser;
+  standins: ReturnType<typeof standinControl>;
+  openApp: (options?: OpenAppOptions) => Promise<OpenedApp>;
+} {
   let browser: Browser | undefined;
   const standins = standinControl(inject('standinUrl'));
+  let opened: OpenedApp[] = [];
   beforeAll(async () => {
     browser = await launchBrowser(inject('chromiumPath'));
   });
   afterAll(() => browser?.close());
   beforeEach(() => standins.reset());
+  afterEach(async () => {
+    const apps = opened;
+    opened = [];
+    for (const app of apps) await app.close();
+  });
+  const running = () => {
+    if (!browser) throw new Error('The browser is not running yet');
+    return browser;
+  };
   return {
-    browser: () => {
-      if (!browser) throw new Error('The browser is not running yet');
-      return browser;
-    },
+    browser: running,
     standins,
+    openApp: async (options) => {
+      const app = await openApp(running(), appUrl(), options);
+      opened.push(app);
+      return app;
+    },
   };
 }
 
