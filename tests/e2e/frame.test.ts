@@ -4,7 +4,7 @@
  */
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { eventually, readProbe, shownPage, useApp, type StandinControl } from './harness';
+import { eventually, readProbe, shownPage, useApp } from './harness';
 
 const { page, standins } = useApp();
 
@@ -13,8 +13,7 @@ const subtitles = ['Offline', 'Offline', 'Online', 'Online', 'Online', 'Online',
 
 const topPage = () => shownPage(page());
 const button = (name: string) => topPage().getByRole('button', { name, exact: true });
-const navigationEvents = async (control: StandinControl) =>
-  (await control.records<{ event: string }>('usage')).filter((record) => record.event === 'v3-navigation').length;
+const navigationEvents = async () => (await standins.usageEvents('v3-navigation')).length;
 
 /** Taps a tile, first scrolled to the middle of the view (at the top it would lie under the header). */
 async function tapTile(name: string): Promise<void> {
@@ -30,8 +29,8 @@ async function openAlbumDashboard(): Promise<void> {
 
 /** Waits for `count` navigation events, then makes sure no further one arrives with the next step. */
 async function expectNavigationEvents(count: number): Promise<void> {
-  await eventually(() => navigationEvents(standins), (n) => n >= count, `${count} v3-navigation events`);
-  expect(await navigationEvents(standins)).toBe(count);
+  await eventually(navigationEvents, (n) => n >= count, `${count} v3-navigation events`);
+  expect(await navigationEvents()).toBe(count);
 }
 
 describe('the start dashboard', () => {

@@ -1,15 +1,8 @@
-import { eventually, shownPage, useBrowser } from './harness';
+import { eventually, exceptionText, shownPage, useBrowser } from './harness';
 
 const { standins, openApp } = useBrowser();
 
-const navigations = async () =>
-  (await standins.records<{ event: string; parameters: { to: string } }>('usage')).filter((e) => e.event === 'v3-navigation').map((e) => e.parameters.to);
-
-interface Envelope {
-  items: { header: { type: string }; payload: { exception?: { values: { value: string }[] }; extra?: Record<string, string> } }[];
-}
-const reportedEvents = async () =>
-  (await standins.records<Envelope>('envelopes')).flatMap((envelope) => envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload));
+const navigations = async () => (await standins.usageEvents('v3-navigation')).map((e) => e.parameters.to);
 
 describe('navigation', () => {
   it('runs one pass forward and one pass back, keeping the page below mounted', async () => {
@@ -47,8 +40,8 @@ describe('navigation', () => {
     await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await tile.click();
     await shownPage(app.page).getByRole('region', { name: 'Audio player page' }).waitFor();
-    const events = await eventually(reportedEvents, (found) => found.length === 2, 'two navigation reports');
-    expect(events.map((event) => [event.exception?.values.map((value) => value.value).join(), event.extra?.exception])).toEqual([
+    const events = await eventually(standins.errorEvents, (found) => found.length === 2, 'two navigation reports');
+    expect(events.map((event) => [exceptionText(event), event.extra?.exception])).toEqual([
       ['test interceptor failed on DashboardActivityConfig', 'Error when navigating to DashboardActivityConfig'],
       ['test interceptor failed on AudioPlayerActivityConfig', 'Error when navigating to AudioPlayerActivityConfig'],
     ]);

@@ -1,16 +1,6 @@
-import { appUrl, eventually, phoneContextOptions, shownPage, useBrowser } from './harness';
+import { appUrl, eventually, exceptionText, phoneContextOptions, shownPage, useBrowser } from './harness';
 
 const { browser, standins, openApp } = useBrowser();
-
-interface Envelope {
-  items: { header: { type: string }; payload: Record<string, unknown> }[];
-}
-const errorEvents = async () =>
-  (await standins.records<Envelope>('envelopes')).flatMap((envelope) =>
-    envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload),
-  );
-const exceptionText = (event: Record<string, unknown>) =>
-  (event.exception as { values: { value: string }[] }).values.map((value) => value.value).join();
 
 describe('start-up', () => {
   it('shows the start dashboard as the only route, titled with the app name', async () => {
@@ -23,12 +13,7 @@ describe('start-up', () => {
 
   it('logs "v3-app-launch" once with its three parameters', async () => {
     await openApp();
-    const usage = await eventually(
-      () => standins.records<{ event: string; parameters: Record<string, string> }>('usage'),
-      (events) => events.some((event) => event.event === 'v3-app-launch'),
-      'the launch event',
-    );
-    const launches = usage.filter((event) => event.event === 'v3-app-launch');
+    const launches = await eventually(() => standins.usageEvents('v3-app-launch'), (events) => events.length > 0, 'the launch event');
     expect(launches).toEqual([
       expect.objectContaining({
         parameters: { builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' },
@@ -55,7 +40,7 @@ describe('start-up', () => {
         });
       }, 10);
     });
-    const events = await eventually(errorEvents, (found) => found.some((event) => exceptionText(event).includes('kept')), 'the error event');
+    const events = await eventually(standins.errorEvents, (found) => found.some((event) => exceptionText(event).includes('kept')), 'the error event');
     expect(events.map(exceptionText)).toEqual(['kept by sampling']);
     expect(events[0]).toMatchObject({
       release: 'com.darelvantis.albummp3+1.0.8+1010@2.75.4',
@@ -78,7 +63,7 @@ describe('start-up', () => {
     await shown.getByRole('button', { name: 'START', exact: true }).click();
     await shown.getByRole('heading', { name: 'Daftar Album' }).waitFor();
     const usage = await eventually(
-      () => standins.records<{ event: string }>('usage'),
+      () => standins.usageEvents(),
       (events) => events.some((event) => event.event === 'v3-navigation'),
       'the navigation event',
     );

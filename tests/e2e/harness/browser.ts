@@ -75,17 +75,46 @@ export function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __probe?: unknown }).__probe ?? null)) as Probe);
 }
 
+/** A usage event as the usage stand-in recorded it. */
+export interface UsageEvent {
+  event: string;
+  parameters: Record<string, string>;
+  [field: string]: unknown;
+}
+
+/** An error report's event, as the error ingest stand-in recorded it inside an envelope. */
+export interface ReportedEvent {
+  exception?: { values: { value: string }[] };
+  extra?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+interface Envelope {
+  items: { header: { type: string }; payload: ReportedEvent }[];
+}
+
+/** The messages of a reported event's exceptions, joined. */
+export const exceptionText = (event: ReportedEvent): string => (event.exception?.values ?? []).map((value) => value.value).join();
+
 /** The stand-in service's control API. */
 export function standinControl(standinUrl: string) {
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${standinUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   };
+  const records = async <T = unknown>(name: string): Promise<T[]> => (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>;
   return {
-    faults: (service: string, knobs: Faults) =>
-      post('/__control/faults', { service, ...knobs }),
+    faults: (service: string, knobs: Faults) => post('/__control/faults', { service, ...knobs }),
     reset: () => post('/__control/reset', {}),
-    records: async <T = unknown>(name: string): Promise<T[]> => (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>,
+    records,
+    /** The usage events received, only those called `name` when given. */
+    usageEvents: async (name?: string): Promise<UsageEvent[]> =>
+      (await records<UsageEvent>('usage')).filter((event) => name === undefined || event.event === name),
+    /** The events of the error reports received (envelope items of type "event"). */
+    errorEvents: async (): Promise<ReportedEvent[]> =>
+      (await records<Envelope>('envelopes')).flatMap((envelope) =>
+        envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload),
+      ),
   };
 }
 export type StandinControl = ReturnType<typeof standinControl>;
