@@ -5,6 +5,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { eventually, readProbe, shownPage, useApp } from './harness';
+import { openAlbumDashboard, tapTile } from './playerNavigation';
 
 const { page, standins } = useApp();
 
@@ -14,18 +15,6 @@ const subtitles = ['Offline', 'Offline', 'Online', 'Online', 'Online', 'Online',
 const topPage = () => shownPage(page());
 const button = (name: string) => topPage().getByRole('button', { name, exact: true });
 const navigationEvents = async () => (await standins.usageEvents('v3-navigation')).length;
-
-/** Taps a tile, first scrolled to the middle of the view (at the top it would lie under the header). */
-async function tapTile(name: string): Promise<void> {
-  const tile = button(name);
-  await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await tile.click();
-}
-
-async function openAlbumDashboard(): Promise<void> {
-  await button('START').click();
-  await topPage().getByRole('heading', { name: 'Daftar Album' }).waitFor();
-}
 
 /** Waits for `count` navigation events, then makes sure no further one arrives with the next step. */
 async function expectNavigationEvents(count: number): Promise<void> {
@@ -41,7 +30,7 @@ describe('the start dashboard', () => {
     expect(tile!.height).toBeCloseTo(grid!.width * 2.5, 0);
     await expect.poll(() => topPage().getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
 
-    await openAlbumDashboard();
+    await openAlbumDashboard(page());
     const region = topPage().getByRole('region', { name: 'Dashboard page' });
     expect(await region.getByRole('heading').allInnerTexts()).toEqual(['Daftar Album', 'ALBUM BONUS', 'RATE US']);
     const tiles = await region.locator('[data-tile]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-tile')));
@@ -63,7 +52,7 @@ describe('the start dashboard', () => {
 
 describe('the album dashboard', () => {
   it('shrinks its header to the toolbar as the grid scrolls, then scrolls it away', async () => {
-    await openAlbumDashboard();
+    await openAlbumDashboard(page());
     const header = topPage().getByTestId('dashboard-header');
     const scroll = (y: number) => topPage().getByTestId('dashboard-scroll').evaluate((node, to) => node.scrollTo(0, to), y);
     const box = async () => (await header.boundingBox())!;
@@ -77,11 +66,11 @@ describe('the album dashboard', () => {
   });
 
   it('opens the store page from the link card in another window', async () => {
-    await openAlbumDashboard();
+    await openAlbumDashboard(page());
     // The machine has no way out; the store page is answered locally.
     await page().context().route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
     const popup = page().context().waitForEvent('page');
-    await tapTile('Link Card');
+    await tapTile(page(), 'Link Card');
     const store = await popup;
     await store.waitForLoadState();
     expect(store.url()).toMatch(/\/store\/apps\/details\?id=/);
@@ -91,8 +80,8 @@ describe('the album dashboard', () => {
 
 describe('album pages', () => {
   it('opens an album with its title and a back button, and going back runs one more interception pass', async () => {
-    await openAlbumDashboard();
-    await tapTile('Brosk');
+    await openAlbumDashboard(page());
+    await tapTile(page(), 'Brosk');
     const album = topPage().getByRole('region', { name: 'Audio player page' });
     await album.getByRole('heading', { name: 'Brosk' }).waitFor();
     expect(await album.getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
@@ -106,8 +95,8 @@ describe('album pages', () => {
   });
 
   it('asks portrait only on album routes and every orientation elsewhere', async () => {
-    await openAlbumDashboard();
-    await tapTile('Album 01');
+    await openAlbumDashboard(page());
+    await tapTile(page(), 'Album 01');
     await topPage().getByRole('region', { name: 'Audio player page' }).waitFor();
     const requests = (await readProbe(page())).records.orientation as string[][];
     const all = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
@@ -118,7 +107,7 @@ describe('album pages', () => {
 
 describe('the drawer of the album dashboard', () => {
   async function openDrawer() {
-    await openAlbumDashboard();
+    await openAlbumDashboard(page());
     await button('Open navigation menu').click();
     const drawer = page().getByRole('navigation', { name: 'Navigation menu' });
     await drawer.waitFor();

@@ -1,4 +1,5 @@
 import { eventually, exceptionText, shownPage, useBrowser } from './harness';
+import { openAlbumDashboard, tapTile } from './playerNavigation';
 
 const { standins, openApp } = useBrowser();
 
@@ -34,11 +35,8 @@ describe('navigation', () => {
 
   it('reports an interceptor that fails and still opens the page', async () => {
     const app = await openApp({ overrides: { failingInterceptor: true, errorSampleDraw: 0 } });
-    await shownPage(app.page).getByRole('button', { name: 'START', exact: true }).click();
-    await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
-    const tile = shownPage(app.page).getByRole('button', { name: 'Album 01', exact: true });
-    await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await tile.click();
+    await openAlbumDashboard(app.page);
+    await tapTile(app.page, 'Album 01');
     await shownPage(app.page).getByRole('region', { name: 'Audio player page' }).waitFor();
     const events = await eventually(standins.errorEvents, (found) => found.length === 2, 'two navigation reports');
     expect(events.map((event) => [exceptionText(event), event.extra?.exception])).toEqual([

@@ -1,21 +1,33 @@
 import type { Page } from 'playwright-core';
 import { shownPage } from './harness/browser';
 
+/** From the start dashboard through its START tile to the album dashboard, waiting for its heading. */
+export async function openAlbumDashboard(page: Page): Promise<void> {
+  // Touch, as on a phone: a mouse left over the grid would make tiles react to the pointer as content moves under it.
+  await shownPage(page).getByRole('button', { name: 'START', exact: true }).tap();
+  await shownPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+}
+
+/** Taps a dashboard tile (tiles are buttons named by their title), first scrolled to the middle of the view. */
+export async function tapTile(page: Page, title: string): Promise<void> {
+  const tile = shownPage(page).getByRole('button', { name: title, exact: true });
+  // At the top of the grid a tile may lie under the collapsing header.
+  await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await tile.click();
+}
+
 /**
  * Opens an album's page as a user would: from the start dashboard through its START tile, then the album's
- * tile on the album dashboard (tiles are buttons named by their title). Waits until the page shows its
- * player or its error box.
+ * tile on the album dashboard. Waits until the page shows its player or its error box.
  */
 export async function openAlbum(page: Page, title: string): Promise<void> {
   const shown = () => shownPage(page);
   const tile = () => shown().getByRole('button', { name: title, exact: true });
   const start = shown().getByRole('button', { name: 'START', exact: true });
   await tile().or(start).first().waitFor();
-  if (!(await tile().isVisible()) && (await start.isVisible())) await start.click();
+  if (!(await tile().isVisible()) && (await start.isVisible())) await openAlbumDashboard(page);
   await tile().waitFor();
-  // At the top of the grid a tile may lie under the collapsing header.
-  await tile().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await tile().click();
+  await tapTile(page, title);
   const player = shown().getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: /^(Play|Pause)$/ }).or(player.getByText('Try again')).first().waitFor();
 }

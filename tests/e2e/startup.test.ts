@@ -1,4 +1,5 @@
 import { appUrl, eventually, exceptionText, phoneContextOptions, shownPage, useBrowser } from './harness';
+import { openAlbumDashboard } from './playerNavigation';
 
 const { browser, standins, openApp } = useBrowser();
 
@@ -59,9 +60,7 @@ describe('start-up', () => {
         throw new Error('report with nowhere to go');
       });
     });
-    const shown = shownPage(app.page);
-    await shown.getByRole('button', { name: 'START', exact: true }).click();
-    await shown.getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    await openAlbumDashboard(app.page);
     const usage = await eventually(
       () => standins.usageEvents(),
       (events) => events.some((event) => event.event === 'v3-navigation'),
@@ -115,8 +114,7 @@ describe('the first page', () => {
     const app = await openApp({ beforeScripts: markFirstTile });
     const tile = shownPage(app.page).getByRole('button', { name: 'START', exact: true });
     await expect(tile.evaluate((node) => (node as { firstPaintedTile?: boolean }).firstPaintedTile)).resolves.toBe(true);
-    await tile.click();
-    await shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+    await openAlbumDashboard(app.page);
     expect(app.console.filter((line) => /rendered afresh|hydrat/i.test(line))).toEqual([]);
   });
 });

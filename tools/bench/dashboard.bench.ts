@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { readProbe, shownPage as topPage } from '../../tests/e2e/harness/browser';
+import { openAlbumDashboard } from '../../tests/e2e/playerNavigation';
 import type { Scenario } from './scenario';
 
 /**
@@ -26,9 +27,7 @@ function scrollByFrames(page: Page, to: number, step: number): Promise<number> {
  */
 const dashboard: Scenario = async ({ openApp }) => {
   const { page } = await openApp();
-  // Touch, as on a phone: a mouse left over the grid would make tiles react to the pointer as content moves under it.
-  await topPage(page).getByRole('button', { name: 'START', exact: true }).tap();
-  await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
+  await openAlbumDashboard(page);
   const idleStart = (await readProbe(page)).renderCounts.dashboardScrollBody ?? 0;
   await page.waitForTimeout(1000);
   const before = (await readProbe(page)).renderCounts;
