@@ -1,10 +1,8 @@
 // @vitest-environment node
 // Real playback in Chromium: an asset album through the player controller, the engine over one audio
 // element and the Media Session, driven from a test page on its own Vite dev server.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import { launchBrowser } from './harness/browser';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useTestPage } from './harness';
 
 type AudioTest = {
   load(): Promise<void>;
@@ -22,48 +20,19 @@ type AudioTest = {
   pauseWhenStarting(index: number): void;
 };
 
-let vite: ViteDevServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
+beforeAll(() => {
   process.env.VITE_TEST_HOOKS = '1';
-  // The picture worker's dependencies are optimised up front, so the dev server never reloads a page mid-test.
-  vite = await createServer({
-    server: { port: 0, strictPort: false },
-    logLevel: 'error',
-    optimizeDeps: { include: ['music-metadata', 'comlink', 'rxjs'] },
-  });
-  await vite.listen();
-  browser = await launchBrowser(inject('chromiumPath'));
-  // A first visit lets a cold dev server finish optimising (it reloads the page once when it does).
-  const warmUp = await browser.newPage();
-  await warmUp.goto(`${vite.resolvedUrls!.local[0]}tests/e2e/pages/audio.html`);
-  await warmUp.waitForLoadState('networkidle');
-  await warmUp.close();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await vite?.close();
 });
-
-beforeEach(async () => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  await page.goto(`${vite.resolvedUrls!.local[0]}tests/e2e/pages/audio.html`);
-  await page.waitForFunction(() => document.title === 'ready');
-  await call((t) => t.load());
-});
-afterEach(() => context.close());
+// The picture worker's dependencies are optimised up front, so the dev server never reloads a page mid-test.
+const { page } = useTestPage('audio', { optimizeDeps: ['music-metadata', 'comlink', 'rxjs'] });
+beforeEach(() => call((t) => t.load()));
 
 function call<R>(fn: (t: AudioTest) => R | Promise<R>): Promise<R> {
-  return page.evaluate(`(${fn.toString()})(window.audioTest)`) as Promise<R>;
+  return page().evaluate(`(${fn.toString()})(window.audioTest)`) as Promise<R>;
 }
 const state = () => call((t) => t.state());
 /** Waits until the page's state satisfies the condition (given as source, run in the page). */
-const waitFor = (condition: string) => page.waitForFunction(`(() => { const s = window.audioTest.state(); const m = window.audioTest.session(); return ${condition}; })()`, undefined, { timeout: 15_000 });
+const waitFor = (condition: string) => page().waitForFunction(`(() => { const s = window.audioTest.state(); const m = window.audioTest.session(); return ${condition}; })()`, undefined, { timeout: 15_000 });
 
 async function startPlaying() {
   await call((t) => t.play());
@@ -107,7 +76,7 @@ describe('an asset album in the browser', () => {
   it('speed 2.0 plays twice as fast', async () => {
     await startPlaying();
     await call((t) => t.setSpeed(2));
-    const rate = await page.evaluate(async () => {
+    const rate = await page().evaluate(async () => {
       const t = (window as unknown as { audioTest: AudioTest }).audioTest;
       const start = { media: t.state().position, wall: performance.now() };
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -122,7 +91,7 @@ describe('an asset album in the browser', () => {
     await call((t) => t.toggleRepeat());
     const { duration } = await state();
     await call((t) => t.seekSeconds(0));
-    await page.evaluate(`window.audioTest.seekSeconds(${duration - 0.6})`);
+    await page().evaluate(`window.audioTest.seekSeconds(${duration - 0.6})`);
     await waitFor(`s.position > ${duration - 0.5}`);
     await waitFor('s.position < 1 && s.playing');
     expect((await state()).currentIndex).toBe(0);

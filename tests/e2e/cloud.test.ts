@@ -2,21 +2,15 @@
 // The cloud repository in Chromium: the real Firebase SDK against the storage stand-in, with its fallbacks.
 // It drives the repository through a test page on its own Vite dev server, built with short time limits
 // and its own stand-in service serving a fixture bucket, so the shared build and services stay untouched.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandinsWithBucket, type StorageFixture } from '../../tools/standins/storageFixture';
-import { launchBrowser } from './harness/browser';
+import { useTestPage } from './harness';
 import type { FetchOutcome } from './pages/cloud';
 
 const bucket = 'darel-vantis-albums.appspot.com';
 const apiKey = 'e2e-cloud-key';
 const audio = 'ID3' + 'x'.repeat(97);
 let fixture: StorageFixture;
-let vite: ViteDevServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
 
 beforeAll(async () => {
   fixture = await startStandinsWithBucket({
@@ -33,28 +27,13 @@ beforeAll(async () => {
     VITE_CLOUD_LIST_TIMEOUT_MS: '1500',
     VITE_CLOUD_LINK_TIMEOUT_MS: '1000',
   });
-  vite = await createServer({ server: { port: 0, strictPort: false }, logLevel: 'error' });
-  await vite.listen();
-  browser = await launchBrowser(inject('chromiumPath'));
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await vite?.close();
-  await fixture?.close();
 });
-
-beforeEach(async () => {
-  fixture.setFaults({});
-  context = await browser.newContext();
-  page = await context.newPage();
-  await page.goto(`${vite.resolvedUrls!.local[0]}tests/e2e/pages/cloud.html`);
-  await page.waitForFunction(() => document.title === 'ready');
-});
-afterEach(() => context.close());
+afterAll(() => fixture?.close());
+beforeEach(() => fixture.setFaults({}));
+const { page, context } = useTestPage('cloud');
 
 const fetchTracks = (folder = 'singer') =>
-  page.evaluate(
+  page().evaluate(
     (f) => (window as unknown as { cloudTest: { fetchTracks(f: string): Promise<FetchOutcome> } }).cloudTest.fetchTracks(f),
     folder,
   );
@@ -68,7 +47,7 @@ describe('cloud album in the browser', () => {
   it('downloads a track by its link with HTTP Range', async () => {
     const outcome = await fetchTracks();
     if (!('tracks' in outcome)) throw new Error(outcome.message);
-    const answer = await page.evaluate(async (link) => {
+    const answer = await page().evaluate(async (link) => {
       const response = await fetch(link, { headers: { Range: 'bytes=0-2' } });
       return {
         status: response.status,
@@ -81,7 +60,7 @@ describe('cloud album in the browser', () => {
   });
 
   it.each([
-    ['the device is offline', () => context.setOffline(true)],
+    ['the device is offline', () => context().setOffline(true)],
     ['the storage refuses connections', () => fixture.setFaults({ refuse: true })],
     ['the storage denies access', () => fixture.setFaults({ status: 403 })],
     ['the storage answers garbage', () => fixture.setFaults({ garbage: true })],
@@ -92,11 +71,11 @@ describe('cloud album in the browser', () => {
   }, 30_000);
 
   it.each([
-    ['offline', () => context.setOffline(true), 'SocketError', 'No network connection detected'],
+    ['offline', () => context().setOffline(true), 'SocketError', 'No network connection detected'],
     ['refusing connections', () => fixture.setFaults({ refuse: true }), 'TimeoutError', expect.any(String)],
   ])('fails when %s and one link was never cached', async (_, fail, error, message) => {
     await fetchTracks();
-    await page.evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
+    await page().evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
     await fail();
     expect(await fetchTracks()).toEqual({ error, message });
   }, 30_000);

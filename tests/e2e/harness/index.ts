@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { launchBrowser, openApp, standinControl, type OpenAppOptions, type OpenedApp } from './browser';
 
 export * from './browser';
+export * from './testPage';
 
 export const appUrl = () => inject('appUrl');
 export const standinUrl = () => inject('standinUrl');
