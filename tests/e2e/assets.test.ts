@@ -2,7 +2,7 @@
 // animated, every album track plays to its planned length, and the offline error page is readable.
 import type { Page } from 'playwright-core';
 import { appFiles, catalog, pictures } from '../../src/config/generated/catalog';
-import { albumTrackPlan } from '../../tools/assets/plan';
+import { assetTrackPlan } from '../../tools/assets/plan';
 import { appUrl, useBrowser } from './harness';
 
 const { browser } = useBrowser();
@@ -59,7 +59,7 @@ describe('carried assets in the browser', () => {
 
   it('plays every album track to its planned length', async () => {
     const page = await blankPageOfTheApp();
-    const tracks = catalog.flatMap((album) => (album.kind === 'assets' ? albumTrackPlan(album) : []));
+    const tracks = assetTrackPlan();
     const durations = await page.evaluate(
       (paths) =>
         Promise.all(

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Real playback in Chromium: an asset album through the player controller, the engine over one audio
 // element and the Media Session, driven from a test page on its own Vite dev server.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -2,7 +2,6 @@
  * Recovery from a corrupt MP3 in Chromium: one track of an offline album answers bytes the browser cannot
  * decode (status 200, audio/mpeg). The player reports it once and playback goes on with the other tracks.
  */
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
 import { appUrl, shownPage, useApp } from './harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The cloud repository in Chromium: the real Firebase SDK against the storage stand-in, with its fallbacks.
 // It drives the repository through a test page on its own Vite dev server, built with short time limits
 // and its own stand-in service serving a fixture bucket, so the shared build and services stay untouched.

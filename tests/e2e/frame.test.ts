@@ -2,7 +2,6 @@
  * The app frame in Chromium: the start dashboard's START tile, the album dashboard's grid, album pages with
  * their app bar, the drawer, and the orientation each route asks for.
  */
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { eventually, readProbe, shownPage, useApp } from './harness';
 import { openAlbumDashboard, tapTile } from './playerNavigation';

@@ -3,7 +3,6 @@
  * speed, repeat, the track list, a cloud album, playback across pages, the sleep timer, "Set as..." and
  * the error paths.
  */
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { openAlbum } from './playerNavigation';

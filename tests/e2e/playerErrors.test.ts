@@ -2,7 +2,6 @@
  * The player's error paths in Chromium against the storage stand-in: a track that cannot be loaded, and
  * an album folder without tracks.
  */
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { shownPage, useApp } from './harness';
 import { openAlbum } from './playerNavigation';

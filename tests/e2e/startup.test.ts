@@ -72,7 +72,6 @@ describe('start-up', () => {
 
   it('with the cloud start failing, still starts and writes the failure to the developer log', async () => {
     const app = await openApp({ overrides: { failCloudStart: true } });
-    await app.page.locator('.app-page').first().waitFor();
     const failure = await eventually(
       async () => app.console.findIndex((line) => line === 'debug: Firebase init(analytics) failed'),
       (index) => index >= 0,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { appFiles, catalog, pictures } from '../../src/config/generated/catalog';
 import { settings } from '../../src/config/settings';
-import { albumTrackPlan, cloudFolders } from './plan';
+import { assetTrackPlan, cloudFolders } from './plan';
 
 const root = join(__dirname, '../..');
 const publicFile = (path: string) => join(root, 'public', path);
@@ -29,7 +29,7 @@ describe('generated assets', () => {
     expect(frames).toBeGreaterThan(1);
   });
 
-  const tracks = catalog.flatMap((a) => (a.kind === 'assets' ? albumTrackPlan(a) : []));
+  const tracks = assetTrackPlan();
   it.each(tracks.map((t) => [t.title, t] as const))('album track %s has its length and tag', async (_title, track) => {
     const meta = await mp3(publicFile(track.path));
     expect(meta.format.sampleRate).toBe(44100);

@@ -38,6 +38,11 @@ export function albumTrackPlan(album: AssetAlbum): PlannedTrack[] {
   });
 }
 
+/** Every track of the asset albums, in catalog order. */
+export function assetTrackPlan(): PlannedTrack[] {
+  return catalog.flatMap((album) => (album.kind === 'assets' ? albumTrackPlan(album) : []));
+}
+
 /** Song file names per cloud folder, relative to the folder. */
 const cloudSongs: readonly (readonly string[])[] = [
   ['Senja di Pelabuhan.mp3', 'Langit Biru.mp3', 'Intro.mp3 Remix.mp3'],
