@@ -30,8 +30,16 @@ function start() {
   // The app talks to the stand-ins on the port they were given, unless its own setting says otherwise.
   const standinUrl = process.env.VITE_STANDIN_URL ?? `http://127.0.0.1:${standinPort}`;
   const children = [
-    spawn(bin('tsx'), ['tools/standins/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, STANDIN_PORT: standinPort } }),
-    spawn(bin('vite'), ['--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: port, VITE_STANDIN_URL: standinUrl } }),
+    spawn(bin('tsx'), ['tools/standins/server.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, STANDIN_PORT: standinPort },
+    }),
+    spawn(bin('vite'), ['--clearScreen', 'false'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PORT: port, VITE_STANDIN_URL: standinUrl },
+    }),
   ];
   console.log(`App: http://localhost:${port}   (Ctrl-C stops it)`);
   let stopping = false;

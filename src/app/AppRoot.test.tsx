@@ -13,7 +13,9 @@ describe('AppRoot', () => {
     const { rerender, container } = render(<AppRoot config={config} appSession={session} deviceLocales={['en-US']} />);
     rerender(<AppRoot config={config} appSession={session} deviceLocales={['fr-FR']} />);
     expect(configure.mock.calls).toEqual([[config]]);
-    expect([...container.querySelectorAll('.app-page')].map((page) => page.getAttribute('data-route'))).toEqual([config.initialRoute]);
+    expect([...container.querySelectorAll('.app-page')].map((page) => page.getAttribute('data-route'))).toEqual([
+      config.initialRoute,
+    ]);
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
     configure.mockRestore();
   });

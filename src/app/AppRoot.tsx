@@ -62,7 +62,10 @@ function AppView({ deviceLocales }: { deviceLocales: readonly string[] }) {
   useEffect(() => {
     if (rightToLeft) void loadControlStrings(language).then(setControlStrings);
   }, [language, rightToLeft]);
-  const theme = useMemo(() => localisedTheme(config.theme, controlStrings, rightToLeft), [config.theme, controlStrings, rightToLeft]);
+  const theme = useMemo(
+    () => localisedTheme(config.theme, controlStrings, rightToLeft),
+    [config.theme, controlStrings, rightToLeft],
+  );
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(
     () => [

@@ -21,6 +21,8 @@ export function renderFirstPage(): RenderedFirstPage {
   const cache = createCache({ key: 'css' });
   const styles = createEmotionServer(cache);
   // The root view only carries the session; nothing of it shows on the page.
-  const html = renderToString(<CacheProvider value={cache}>{rootView(buildAppConfig(), new AppSession(), prerenderLocales)}</CacheProvider>);
+  const html = renderToString(
+    <CacheProvider value={cache}>{rootView(buildAppConfig(), new AppSession(), prerenderLocales)}</CacheProvider>,
+  );
   return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
 }

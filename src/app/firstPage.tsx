@@ -11,12 +11,16 @@ import { supportedLocalesFor } from './supportedLocales';
  * for this device's layout. A right-to-left device, and the dev server, get the page rendered afresh.
  */
 export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = navigator.languages): MountRoot {
-  const fits = host.hasAttribute(PRERENDERED_ATTRIBUTE) && supportedLocalesFor(deviceLocales)[0] === supportedLocalesFor(prerenderLocales)[0];
+  const fits =
+    host.hasAttribute(PRERENDERED_ATTRIBUTE) &&
+    supportedLocalesFor(deviceLocales)[0] === supportedLocalesFor(prerenderLocales)[0];
   return (root) => {
     const view = <Interactive host={host}>{root}</Interactive>;
     if (fits) {
       // Where the markup differs React renders afresh: the page stays whole, only the head start is lost.
-      hydrateRoot(host, view, { onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`) });
+      hydrateRoot(host, view, {
+        onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`),
+      });
       return;
     }
     host.replaceChildren();

@@ -30,9 +30,12 @@ const AboutPage = PlaceholderPage;
 /** The page of one entry kind; the activity must be of the kind the entry requires. */
 function pageFor(entry: PageEntry): ReactNode {
   const { activity } = entry;
-  if (entry instanceof AudioPlayerPageEntry && activity instanceof AudioPlayerActivityConfig) return <AudioPlayerPage activity={activity} />;
-  if (entry instanceof DashboardPageEntry && activity instanceof DashboardActivityConfig) return <DashboardPage activity={activity} />;
-  if (entry instanceof AboutPageEntry && activity instanceof AboutActivityConfig) return <AboutPage activity={activity} />;
+  if (entry instanceof AudioPlayerPageEntry && activity instanceof AudioPlayerActivityConfig)
+    return <AudioPlayerPage activity={activity} />;
+  if (entry instanceof DashboardPageEntry && activity instanceof DashboardActivityConfig)
+    return <DashboardPage activity={activity} />;
+  if (entry instanceof AboutPageEntry && activity instanceof AboutActivityConfig)
+    return <AboutPage activity={activity} />;
   throw new Error(`${entry.constructor.name} cannot build a page for ${activity.typeName}`);
 }
 

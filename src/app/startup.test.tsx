@@ -17,7 +17,10 @@ import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
 const reporter = new (class extends FakeErrorReporter {
   readonly scope: string[] = [];
   configureScope(configure: (scope: { setUser(id: string): void; setTag(key: string, value: string): void }) => void) {
-    configure({ setUser: (id) => this.scope.push(`user ${id}`), setTag: (key, value) => this.scope.push(`${key}=${value}`) });
+    configure({
+      setUser: (id) => this.scope.push(`user ${id}`),
+      setTag: (key, value) => this.scope.push(`${key}=${value}`),
+    });
   }
 })();
 vi.mock('../platform/errorReporter/sentryReporter', () => ({
@@ -59,14 +62,25 @@ describe('start-up', () => {
     console.mockRestore();
     expect(console).not.toHaveBeenCalledWith('FBStorage getDownloadUrl() error: x');
     expect(reporter.breadcrumbs.map((b) => b.message)).toContain('FBStorage getDownloadUrl() error: x');
-    expect(reporter.scope).toEqual(['user 418275', 'builderVersion=2.75.4', 'appId=com.darelvantis.albummp3', 'appVersion=1.0.8', 'versionCode=1010']);
+    expect(reporter.scope).toEqual([
+      'user 418275',
+      'builderVersion=2.75.4',
+      'appId=com.darelvantis.albummp3',
+      'appVersion=1.0.8',
+      'versionCode=1010',
+    ]);
     await flushMicrotasks();
     expect(mounted).toHaveLength(1);
   });
 
   it('configures usage analytics in its seven steps after mounting', () => {
     const order: string[] = [];
-    startApp(config, new AppSession(), () => order.push(`mounted after ${analytics.calls.length} calls`), new FakeCloudPlatform());
+    startApp(
+      config,
+      new AppSession(),
+      () => order.push(`mounted after ${analytics.calls.length} calls`),
+      new FakeCloudPlatform(),
+    );
     expect(order).toEqual(['mounted after 0 calls']);
     expect(analytics.calls).toEqual([
       { call: 'start', value: config.analyticsAndroidApiKey },
@@ -77,13 +91,17 @@ describe('start-up', () => {
       { call: 'setVersionName', value: '2.75.4' },
       { call: 'logEvent', value: 'v3-app-launch' },
     ]);
-    expect(analytics.events[0].parameters).toEqual({ builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' });
+    expect(analytics.events[0].parameters).toEqual({
+      builderVersion: '2.75.4',
+      packageName: 'com.darelvantis.albummp3',
+      projectId: '2748163',
+    });
   });
 
   it.each([
     ['unset language settings leave every title its text', undefined, 'undefined'],
     ['set language settings reach the title slots', { kind: 'LanguageSettings' } as const, 'true'],
-  ])('mounts the root view in a scope whose language settings are the config\'s: %s', (_, language, shown) => {
+  ])("mounts the root view in a scope whose language settings are the config's: %s", (_, language, shown) => {
     let view: ReactNode;
     startApp({ ...config, language }, new AppSession(), (mounted) => (view = mounted), new FakeCloudPlatform());
     render(view);
@@ -104,7 +122,10 @@ describe('start-up', () => {
     startApp(config, new AppSession(), () => {}, new FakeCloudPlatform(new Error('no-app')));
     await flushMicrotasks();
     logs.stop();
-    expect(logs.lines.filter((line) => line.sink === 'devLog').map((line) => line.message)).toEqual(['Firebase init(analytics) failed', 'Error: no-app']);
+    expect(logs.lines.filter((line) => line.sink === 'devLog').map((line) => line.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no-app',
+    ]);
     expect(navigationManager().interceptors).toHaveLength(before);
   });
 });

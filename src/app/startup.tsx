@@ -28,7 +28,10 @@ export function initAppSession(appSession: AppSession): void {
 export const releaseText = (config: AppConfig): string =>
   `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
 
-export function configureErrorReporter(options: Partial<ErrorReporterOptions>, config: AppConfig): ErrorReporterOptions {
+export function configureErrorReporter(
+  options: Partial<ErrorReporterOptions>,
+  config: AppConfig,
+): ErrorReporterOptions {
   return {
     ...options,
     dsn: config.errorReporter.dsn,
@@ -75,11 +78,13 @@ export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mo
   });
 }
 
-export function startApp(config: AppConfig, appSession: AppSession, mount: MountRoot, cloud: CloudPlatform = defaultCloudPlatform()): void {
-  cloud
-    .startDefaultApp()
-    .then(registerCloudAnalyticsInterceptor)
-    .catch(reportCloudInitFailure);
+export function startApp(
+  config: AppConfig,
+  appSession: AppSession,
+  mount: MountRoot,
+  cloud: CloudPlatform = defaultCloudPlatform(),
+): void {
+  cloud.startDefaultApp().then(registerCloudAnalyticsInterceptor).catch(reportCloudInitFailure);
   mount(rootView(config, appSession));
   startUsageAnalytics(config);
 }

@@ -26,26 +26,40 @@ async function playing(world = controllerWorld(), pageId = PAGE) {
 describe('loading tracks', () => {
   it.each([
     ['a timeout', new TimeoutError(), 'Network error', 'Failed to get audio tracks. Is the device online?.'],
-    ['no network', new SocketError('No network connection detected'), 'Network error', 'Failed to get audio track. Is the device online?.'],
+    [
+      'no network',
+      new SocketError('No network connection detected'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
     ['anything else', new Error('boom'), 'Error', 'There was an error while trying to open audio tracks.'],
   ])('%s gives tracksError with its texts', async (_, error, title, message) => {
     const controller = new AudioPlayerController(PAGE, new PlayingActivityController(), {
       repositoryFor: () => ({ fetchTracks: () => Promise.reject(error) }),
     });
     await controller.loadTracks(anySource);
-    expect([controller.state.tracksStatus, controller.state.error.title, controller.state.error.message]).toEqual([TracksStatus.tracksError, title, message]);
+    expect([controller.state.tracksStatus, controller.state.error.title, controller.state.error.message]).toEqual([
+      TracksStatus.tracksError,
+      title,
+      message,
+    ]);
   });
 
   it('an empty list gives tracksEmpty, a list selects its first track', async () => {
     const empty = await loaded(controllerWorld([]));
-    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual([TracksStatus.tracksEmpty, 'No audio tracks found']);
+    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual([
+      TracksStatus.tracksEmpty,
+      'No audio tracks found',
+    ]);
     const full = await loaded();
     expect([full.state.tracksStatus, full.state.selectedTrack?.title]).toEqual([TracksStatus.tracksLoaded, 'Track 0']);
   });
 
   it('an unsupported source names its type', () => {
     class PodcastFeed extends ContentSource {}
-    expect(() => repositoryFor(new PodcastFeed())).toThrow('Content source PodcastFeed is not supported for AudioPlayer.');
+    expect(() => repositoryFor(new PodcastFeed())).toThrow(
+      'Content source PodcastFeed is not supported for AudioPlayer.',
+    );
   });
 });
 
@@ -89,7 +103,13 @@ describe('playback start and mirroring', () => {
     await settle();
     const { state } = controller;
     expect(world.activity.state.id).toBe(PAGE);
-    expect([state.active, state.playing, state.currentIndex, state.currentItem?.title, state.speed]).toEqual([true, true, 1, 'Track 1', 1]);
+    expect([state.active, state.playing, state.currentIndex, state.currentItem?.title, state.speed]).toEqual([
+      true,
+      true,
+      1,
+      'Track 1',
+      1,
+    ]);
     expect(state.currentItem).toBe(state.queue[1]);
     expect(world.mediaService.starts[0].androidNotificationChannelId).toBe('com.example.app');
     world.lastOutput().advanceTo(seconds(12));
@@ -120,7 +140,13 @@ describe('playback start and mirroring', () => {
     const second = world.controller(PAGE);
     await settle();
     const { state } = second;
-    expect([state.active, state.playing, state.currentIndex, state.currentItem?.title, state.position]).toEqual([true, true, 2, 'Track 2', seconds(7)]);
+    expect([state.active, state.playing, state.currentIndex, state.currentItem?.title, state.position]).toEqual([
+      true,
+      true,
+      2,
+      'Track 2',
+      seconds(7),
+    ]);
     expect(world.mediaService.starts).toHaveLength(1);
   });
 
@@ -136,7 +162,10 @@ describe('playback start and mirroring', () => {
     const world = controllerWorld();
     world.mediaService.failNext = new Error('no service');
     const controller = await playing(world);
-    expect([controller.state.status, controller.state.error.message]).toEqual([ActivePlayerStatus.error, 'An error has occurred while initializing audio handler.']);
+    expect([controller.state.status, controller.state.error.message]).toEqual([
+      ActivePlayerStatus.error,
+      'An error has occurred while initializing audio handler.',
+    ]);
     expect(world.holder.handler).toBeUndefined();
     expect(world.activity.state.id).toBe(PAGE);
   });
@@ -159,7 +188,13 @@ describe('end of the last track', () => {
   it('with loop off pauses and returns to the first track at speed 1 and position zero', async () => {
     const { controller, world } = await onLastTrack('off');
     const { state } = controller;
-    expect([state.playing, state.currentIndex, state.speed, state.position, state.active]).toEqual([false, 0, 1, 0, true]);
+    expect([state.playing, state.currentIndex, state.speed, state.position, state.active]).toEqual([
+      false,
+      0,
+      1,
+      0,
+      true,
+    ]);
     expect(world.holder.handler!.engine.playbackEvent.currentIndex).toBe(0);
   });
 
@@ -186,7 +221,9 @@ describe('handler operations', () => {
     const controller = await playing(world);
     const action = vi.spyOn(world.holder.handler!, 'customAction');
     controller.play();
-    const pushed = action.mock.calls.filter(([name]) => name === 'updateTrackDuration').map(([, extras]) => extras?.duration);
+    const pushed = action.mock.calls
+      .filter(([name]) => name === 'updateTrackDuration')
+      .map(([, extras]) => extras?.duration);
     expect(pushed).toEqual(expected === undefined ? [] : [expected]);
   });
 

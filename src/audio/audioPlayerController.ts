@@ -38,12 +38,17 @@ export function repositoryFor(source: ContentSource): TrackRepository {
   throw new UnsupportedSourceError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
 }
 
-const NO_TRACKS = ['No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'] as const;
+const NO_TRACKS = [
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+] as const;
 const START_FAILED = ['Error', 'An error has occurred while initializing audio handler.'] as const;
 
 function loadError(error: unknown): PlayerError {
-  if (error instanceof TimeoutError) return new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (error instanceof SocketError) return new PlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+  if (error instanceof TimeoutError)
+    return new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (error instanceof SocketError)
+    return new PlayerError('Network error', 'Failed to get audio track. Is the device online?.');
   debugPrint(`AudioPlayerController error: ${errorText(error)}`);
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
@@ -148,7 +153,14 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
-      currentItem: new TrackItem({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: ZERO, playable: true }),
+      currentItem: new TrackItem({
+        id: track.id,
+        title: track.title,
+        album: track.album,
+        artist: track.artist,
+        duration: ZERO,
+        playable: true,
+      }),
     });
     await this.startAudioHandler(route, index, tracks);
   }
@@ -299,7 +311,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private listenPositionAndDuration(): Promise<void> {
     const engine = this.handler?.engine;
-    this.durationSubscription.set(engine?.durationStream.subscribe((duration) => this.update({ duration: duration ?? ZERO })));
+    this.durationSubscription.set(
+      engine?.durationStream.subscribe((duration) => this.update({ duration: duration ?? ZERO })),
+    );
     this.positionSubscription.set(engine?.positionStream.subscribe((position) => this.onPosition(position)));
     return Promise.resolve();
   }
@@ -314,7 +328,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const positionMs = inWholeMilliseconds(position);
     const durationMs = inWholeMilliseconds(duration);
     const atEnd =
-      loopMode === 'off' && positionMs >= durationMs - END_MARGIN_MS && durationMs !== 0 && positionMs !== 0 && currentIndex === queue.length - 1;
+      loopMode === 'off' &&
+      positionMs >= durationMs - END_MARGIN_MS &&
+      durationMs !== 0 &&
+      positionMs !== 0 &&
+      currentIndex === queue.length - 1;
     if (!atEnd) return;
     this.completed = true;
     if (!this.snapshotSubscription.isHeld) return;

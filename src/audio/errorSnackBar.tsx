@@ -7,7 +7,10 @@ import { textStyleCss } from '../config/textStyles';
 export function errorSnackBar(theme: Theme, text: string): SnackBarRequest {
   return {
     content: (
-      <Typography variant="subtitle1" sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme?.titleMedium), color: theme.palette.error.contrastText }}>
+      <Typography
+        variant="subtitle1"
+        sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme?.titleMedium), color: theme.palette.error.contrastText }}
+      >
         {text}
       </Typography>
     ),

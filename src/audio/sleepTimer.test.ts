@@ -33,7 +33,14 @@ describe('SleepTimerCountdown', () => {
     timer.start();
     await fake.advance(5000);
     expect(onElapsed).not.toHaveBeenCalled();
-    expect(labels).toEqual(['0 min : 5 sec', '0 min : 4 sec', '0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec']);
+    expect(labels).toEqual([
+      '0 min : 5 sec',
+      '0 min : 4 sec',
+      '0 min : 3 sec',
+      '0 min : 2 sec',
+      '0 min : 1 sec',
+      '0 min : 0 sec',
+    ]);
     await fake.advance(1000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
     expect(timer.running).toBe(false);

@@ -1,5 +1,12 @@
 import { buildAppConfig } from './appConfig';
-import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNetwork, FacebookBannerUnit, FacebookInterstitialUnit, FacebookNetwork } from './adItems';
+import {
+  AdMobBannerUnit,
+  AdMobInterstitialUnit,
+  AdMobNetwork,
+  FacebookBannerUnit,
+  FacebookInterstitialUnit,
+  FacebookNetwork,
+} from './adItems';
 import * as generated from './generated';
 import {
   AboutActivityConfig,
@@ -29,7 +36,9 @@ describe('generated values are built once and shared', () => {
   });
 
   it('an album page entry, its drawer entry and its dashboard button hold the same activity', () => {
-    const drawerActivities = config.drawer.entries.flatMap((e) => (e instanceof DrawerActivityEntry ? [e.activity] : []));
+    const drawerActivities = config.drawer.entries.flatMap((e) =>
+      e instanceof DrawerActivityEntry ? [e.activity] : [],
+    );
     for (const album of generated.albums()) {
       expect(byRoute.get(album.activity.route)!.activity).toBe(album.activity);
       expect(drawerActivities).toContain(album.activity);
@@ -39,13 +48,19 @@ describe('generated values are built once and shared', () => {
   });
 
   it('the START button targets the album dashboard object of page entry 10', () => {
-    const start = byRoute.get(generated.routes.albumDashboard)!.itemFor(generated.itemKeys.startButton) as DashboardButton;
+    const start = byRoute
+      .get(generated.routes.albumDashboard)!
+      .itemFor(generated.itemKeys.startButton) as DashboardButton;
     expect(start.target).toBe(albumDashboard());
     expect(start.tileSize).toEqual({ kind: 'count', columnSpan: 5, rowSpan: 5 });
   });
 
   it('the cloud albums share one theme and one cloud options value', () => {
-    const cloud = config.pages.map((e) => e.activity).filter((a) => a instanceof AudioPlayerActivityConfig && a.contentSource instanceof CloudFolderSource) as AudioPlayerActivityConfig[];
+    const cloud = config.pages
+      .map((e) => e.activity)
+      .filter(
+        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource instanceof CloudFolderSource,
+      ) as AudioPlayerActivityConfig[];
     expect(cloud).toHaveLength(6);
     expect(new Set(cloud.map((a) => a.theme)).size).toBe(1);
     expect(new Set(cloud.map((a) => (a.contentSource as CloudFolderSource).cloudOptions)).size).toBe(1);
@@ -69,7 +84,12 @@ describe('the app record', () => {
       ['/about', 'About'],
     ]);
     expect(config.initialRoute).toBe('/dashboard_1668781324_a45e2c64ea');
-    expect(config).toMatchObject({ appName: 'Album Darel Vantis MP3', versionName: '1.0.8', versionCode: 1010, builderVersion: '2.75.4' });
+    expect(config).toMatchObject({
+      appName: 'Album Darel Vantis MP3',
+      versionName: '1.0.8',
+      versionCode: 1010,
+      builderVersion: '2.75.4',
+    });
     expect(config.language).toBeUndefined();
   });
 
@@ -104,13 +124,30 @@ describe('the app record', () => {
 
 describe('pages', () => {
   it.each([
-    ['/audioplayer_1668784941_15c5df8fdc', true, ['adMobBanner', 'facebookBanner'], true, ['adMobInterstitial', 'facebookInterstitial']],
-    ['/audioplayerfirebase_1678281742_b511ad6d90', true, ['adMobBanner', 'facebookBanner'], true, ['adMobInterstitial', 'facebookInterstitial']],
+    [
+      '/audioplayer_1668784941_15c5df8fdc',
+      true,
+      ['adMobBanner', 'facebookBanner'],
+      true,
+      ['adMobInterstitial', 'facebookInterstitial'],
+    ],
+    [
+      '/audioplayerfirebase_1678281742_b511ad6d90',
+      true,
+      ['adMobBanner', 'facebookBanner'],
+      true,
+      ['adMobInterstitial', 'facebookInterstitial'],
+    ],
     ['/dashboard_1668781324_a45e2c64ea', false, [], true, ['facebookInterstitial']],
     ['/dashboard_1668781770_1d707e44cf', false, [], false, ['adMobInterstitial', 'facebookInterstitial']],
     ['/about', false, [], false, []],
   ])('%s has its ad flags and networks', (route, banner, bannerNetworks, interstitial, interstitialNetworks) => {
-    expect(activity(route)).toMatchObject({ bannerEnabled: banner, bannerNetworks, interstitialEnabled: interstitial, interstitialNetworks });
+    expect(activity(route)).toMatchObject({
+      bannerEnabled: banner,
+      bannerNetworks,
+      interstitialEnabled: interstitial,
+      interstitialNetworks,
+    });
   });
 
   it.each([
@@ -138,12 +175,27 @@ describe('pages', () => {
     const album = activity('/audioplayer_1678279261_d6107a3a7e') as AudioPlayerActivityConfig;
     const tracks = (album.contentSource as AssetTrackList).tracks;
     expect(tracks.map((t) => t.info.title)).toEqual(['08', '09', '10', '11', '12', '13', '14']);
-    expect(tracks.every((t) => t.sourceType === AudioSourceType.assets && t.info.artist === 'Darel Vantis Offline')).toBe(true);
+    expect(
+      tracks.every((t) => t.sourceType === AudioSourceType.assets && t.info.artist === 'Darel Vantis Offline'),
+    ).toBe(true);
     expect(tracks[6].path).toBe('downloaded_assets/audioplayer_1678279261_d6107a3a7e/file_1678280128408.mp3');
-    expect(album.searchKeywords.slice(0, 5)).toEqual(['audio', 'player', 'Darel Vantis __ Full Album _silence_14', '08', 'Darel Vantis Offline']);
+    expect(album.searchKeywords.slice(0, 5)).toEqual([
+      'audio',
+      'player',
+      'Darel Vantis __ Full Album _silence_14',
+      '08',
+      'Darel Vantis Offline',
+    ]);
     expect(album.searchKeywords.at(-3)).toBe('Darel Vantis __ Full Album _silence_08');
     expect(album.searchKeywords).toHaveLength(23);
-    expect(activity('/audioplayerfirebase_1678280036_98f054a35b').searchKeywords).toEqual(['audio', 'player', 'online', 'audio', 'player', 'online']);
+    expect(activity('/audioplayerfirebase_1678280036_98f054a35b').searchKeywords).toEqual([
+      'audio',
+      'player',
+      'online',
+      'audio',
+      'player',
+      'online',
+    ]);
   });
 });
 
@@ -151,7 +203,18 @@ describe('dashboards', () => {
   it('resolves every cell to an item its owner entry offers, in grid order', () => {
     const items = albumDashboard().cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey));
     expect(items.map((i) => (i instanceof TitleListGroup ? i.text : (i as DashboardButton | LinkCard).title))).toEqual([
-      'Daftar Album', 'Album 01', 'Album 02', 'Album 03', 'ALBUM BONUS', 'Liviane', 'Brosk', 'Kael Dunmore', 'Mira Tolsane', 'Joren Halvik', 'RATE US', 'Link Card',
+      'Daftar Album',
+      'Album 01',
+      'Album 02',
+      'Album 03',
+      'ALBUM BONUS',
+      'Liviane',
+      'Brosk',
+      'Kael Dunmore',
+      'Mira Tolsane',
+      'Joren Halvik',
+      'RATE US',
+      'Link Card',
     ]);
     const start = activity(generated.routes.startDashboard) as DashboardActivityConfig;
     expect(start.cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))).toEqual([generated.startButton()]);
@@ -165,7 +228,9 @@ describe('dashboards', () => {
   });
 
   it('keeps every tile label invisible', () => {
-    const tiles = albumDashboard().cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey)).filter((i) => !(i instanceof TitleListGroup)) as DashboardButton[];
+    const tiles = albumDashboard()
+      .cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))
+      .filter((i) => !(i instanceof TitleListGroup)) as DashboardButton[];
     for (const tile of [...tiles, generated.startButton()]) {
       expect(tile.titleStyle.color! >>> 24).toBe(0);
       expect(tile.subtitleStyle.color! >>> 24).toBe(0);
@@ -176,9 +241,20 @@ describe('dashboards', () => {
 
 describe('themes', () => {
   it('carries the colour scheme and text theme on every page theme', () => {
-    for (const theme of [config.theme, generated.assetAlbumTheme(), generated.cloudAlbumTheme(), generated.startDashboardTheme(), generated.albumDashboardTheme()]) {
+    for (const theme of [
+      config.theme,
+      generated.assetAlbumTheme(),
+      generated.cloudAlbumTheme(),
+      generated.startDashboardTheme(),
+      generated.albumDashboardTheme(),
+    ]) {
       expect(theme.colorScheme).toBe(generated.appPalette());
-      expect(theme.textTheme.titleLarge).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 20, color: 0xffffffff });
+      expect(theme.textTheme.titleLarge).toEqual({
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+        fontSize: 20,
+        color: 0xffffffff,
+      });
       expect(theme.primaryTextTheme.bodyMedium?.color).toBe(0xff000000);
       expect(theme.iconStyle).toEqual({ size: 20, opacity: 1, color: 0xffffffff });
       expect(theme.palette.background.default).toBe('rgba(15, 28, 198, 0.788)');

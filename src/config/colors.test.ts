@@ -33,7 +33,9 @@ describe('colours', () => {
 
 describe('text styles', () => {
   it('turns a configured style into CSS, leaving unset parts out', () => {
-    expect(textStyleCss({ fontFamily: 'Lato', fontWeight: 700, fontSize: 35, fontStyle: 'italic', color: 0x00ff00d0 })).toEqual({
+    expect(
+      textStyleCss({ fontFamily: 'Lato', fontWeight: 700, fontSize: 35, fontStyle: 'italic', color: 0x00ff00d0 }),
+    ).toEqual({
       fontFamily: '"Lato", sans-serif',
       fontWeight: 700,
       fontSize: 35,
@@ -45,8 +47,14 @@ describe('text styles', () => {
   });
 
   it('recolours every set role and leaves unset roles unset', () => {
-    const recoloured = recolorTextTheme({ titleLarge: { fontSize: 20, color: 0xffffffff }, bodySmall: { fontSize: 12 } }, 0xff000000);
-    expect(recoloured).toEqual({ titleLarge: { fontSize: 20, color: 0xff000000 }, bodySmall: { fontSize: 12, color: 0xff000000 } });
+    const recoloured = recolorTextTheme(
+      { titleLarge: { fontSize: 20, color: 0xffffffff }, bodySmall: { fontSize: 12 } },
+      0xff000000,
+    );
+    expect(recoloured).toEqual({
+      titleLarge: { fontSize: 20, color: 0xff000000 },
+      bodySmall: { fontSize: 12, color: 0xff000000 },
+    });
     expect('headlineLarge' in recoloured).toBe(false);
   });
 });

@@ -42,7 +42,12 @@ export interface Insets {
   readonly right: number;
   readonly bottom: number;
 }
-export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({ left, top, right, bottom });
+export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({
+  left,
+  top,
+  right,
+  bottom,
+});
 
 export interface TextStyle {
   readonly fontFamily?: string;
@@ -248,7 +253,12 @@ export class AudioPlayerActivityConfig extends ActivityConfig implements AudioPl
 
   /** A copy with `actions` replaced; the set-as flags are clear in the copy. */
   copyWithActions(actions: readonly PageAction[]): AudioPlayerActivityConfig {
-    return new AudioPlayerActivityConfig({ ...this, actions, setAsNotificationEnabled: false, setAsAlarmEnabled: false });
+    return new AudioPlayerActivityConfig({
+      ...this,
+      actions,
+      setAsNotificationEnabled: false,
+      setAsAlarmEnabled: false,
+    });
   }
 }
 

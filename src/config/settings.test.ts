@@ -28,7 +28,10 @@ describe('build settings', () => {
   });
 
   it('takes a given value as it stands', async () => {
-    const { settings, checkSettings } = await settingsWith({ VITE_APPLICATION_ID: 'com.example.player', VITE_CLOUD_LINK_TIMEOUT_MS: '500' });
+    const { settings, checkSettings } = await settingsWith({
+      VITE_APPLICATION_ID: 'com.example.player',
+      VITE_CLOUD_LINK_TIMEOUT_MS: '500',
+    });
     expect([settings.applicationId, settings.cloud.linkTimeoutMs]).toEqual(['com.example.player', 500]);
     expect(checkSettings).not.toThrow();
   });
@@ -47,7 +50,11 @@ describe('build settings', () => {
   });
 
   it('names every wrong setting at once and never shows a value', async () => {
-    const { checkSettings } = await settingsWith({ VITE_CLOUD_APP_ID: '', VITE_ANALYTICS_SIGNING_KEY: '', VITE_CLOUD_LIST_TIMEOUT_MS: 'k3y-123' });
+    const { checkSettings } = await settingsWith({
+      VITE_CLOUD_APP_ID: '',
+      VITE_ANALYTICS_SIGNING_KEY: '',
+      VITE_CLOUD_LIST_TIMEOUT_MS: 'k3y-123',
+    });
     expect(checkSettings).toThrow(/VITE_CLOUD_APP_ID[\s\S]*VITE_ANALYTICS_SIGNING_KEY/);
     expect(checkSettings).not.toThrow(/k3y-123/);
   });

@@ -101,7 +101,10 @@ export const settings = {
   adMobBannerUnitId: setting('VITE_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
   adMobInterstitialUnitId: setting('VITE_ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
   facebookBannerPlacementId: setting('VITE_FACEBOOK_BANNER_PLACEMENT_ID', '1204837560129384_5092847163021846'),
-  facebookInterstitialPlacementId: setting('VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID', '1204837560129384_7318264059127453'),
+  facebookInterstitialPlacementId: setting(
+    'VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID',
+    '1204837560129384_7318264059127453',
+  ),
   /** A test build: the browser tests' overrides are read (the probe reads the same setting in core). */
   testHooks: optionalSetting('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -99,7 +99,10 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
       ...(appBar && {
         MuiAppBar: {
           styleOverrides: {
-            root: { backgroundColor: cssColor(appBar.backgroundColor), color: cssColor(appBar.titleStyle.color ?? 0xffffffff) },
+            root: {
+              backgroundColor: cssColor(appBar.backgroundColor),
+              color: cssColor(appBar.titleStyle.color ?? 0xffffffff),
+            },
           },
         },
       }),

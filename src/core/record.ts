@@ -61,7 +61,8 @@ export function valueHash(value: unknown): number {
     case 'object':
       if (isValueRecord(value)) return combine(stringHash(value.constructor.name), value.equalityFields());
       if (Array.isArray(value)) return combine(1, value);
-      if (ArrayBuffer.isView(value)) return combine(2, [...new Uint8Array(value.buffer, value.byteOffset, value.byteLength)]);
+      if (ArrayBuffer.isView(value))
+        return combine(2, [...new Uint8Array(value.buffer, value.byteOffset, value.byteLength)]);
       if (value instanceof Map) return combine(3, [...value.entries()].flat());
       return identityHash(value);
     default:

@@ -13,7 +13,8 @@ export class SubscriptionSlot {
   }
 
   set(subscription: Unsubscribable | undefined): void {
-    if (this.probeName) probeCount(this.probeName, Number(subscription !== undefined) - Number(this.current !== undefined));
+    if (this.probeName)
+      probeCount(this.probeName, Number(subscription !== undefined) - Number(this.current !== undefined));
     this.current?.unsubscribe();
     this.current = subscription;
   }

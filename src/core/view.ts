@@ -30,7 +30,10 @@ export interface Navigator {
   /** Pushes an unnamed full-screen page. */
   pushPage(build: () => ReactNode): Promise<unknown>;
   /** Pushes a transient route; `render` gets `close`, which pops it with a result. */
-  pushTransient<T = unknown>(kind: Exclude<RouteKind, 'page'>, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  pushTransient<T = unknown>(
+    kind: Exclude<RouteKind, 'page'>,
+    render: (close: (result?: T) => void) => ReactNode,
+  ): Promise<T | undefined>;
   /** Pops the top route (an open drawer closes instead, and that is not a pop). */
   pop(result?: unknown): void;
   canPop(): boolean;

@@ -37,7 +37,13 @@ const bodyCondition: StateCondition = differs('active', 'tracksStatus');
 const tracksLoaded = (state: AudioPlayerState) => state.tracksStatus === TracksStatus.tracksLoaded;
 const loadedCondition: StateCondition = (previous, next) => tracksLoaded(previous) !== tracksLoaded(next);
 
-function PlayerPageScaffold({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
+function PlayerPageScaffold({
+  activity,
+  panelAnimation,
+}: {
+  activity: AudioPlayerActivityConfig;
+  panelAnimation: PanelAnimation;
+}) {
   const controller = usePlayerController();
   const context = useViewContext();
   const loaded = tracksLoaded(usePlayerState(loadedCondition));
@@ -49,13 +55,26 @@ function PlayerPageScaffold({ activity, panelAnimation }: { activity: AudioPlaye
     listenCondition,
   );
   const pageActivity = useMemo(() => {
-    const setAs = loaded ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller) : [];
+    const setAs = loaded
+      ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller)
+      : [];
     return activity.copyWithActions([...setAs, ...activity.actions]);
   }, [activity, controller, loaded]);
-  return <ActivityPageScaffold activity={pageActivity} body={<PlayerPageBody activity={activity} panelAnimation={panelAnimation} />} />;
+  return (
+    <ActivityPageScaffold
+      activity={pageActivity}
+      body={<PlayerPageBody activity={activity} panelAnimation={panelAnimation} />}
+    />
+  );
 }
 
-function PlayerPageBody({ activity, panelAnimation }: { activity: AudioPlayerActivityConfig; panelAnimation: PanelAnimation }) {
+function PlayerPageBody({
+  activity,
+  panelAnimation,
+}: {
+  activity: AudioPlayerActivityConfig;
+  panelAnimation: PanelAnimation;
+}) {
   const state = usePlayerState(bodyCondition);
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
   probeRecord('player.bodyRenders', state.tracksStatus.name);

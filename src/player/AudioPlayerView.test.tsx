@@ -8,7 +8,10 @@ import { AudioPlayerView } from './AudioPlayerView';
 import { PanelAnimation } from './panelAnimation';
 import { FakePlayerController, loadedPlayer, renderWithPlayer } from './testing/playerHarness';
 
-const activity = { route: '/audioplayer_1', contentSource: new AssetTrackList([]) } as unknown as AudioPlayerActivityConfig;
+const activity = {
+  route: '/audioplayer_1',
+  contentSource: new AssetTrackList([]),
+} as unknown as AudioPlayerActivityConfig;
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 function Body({ controller }: { controller: FakePlayerController }) {
@@ -26,17 +29,23 @@ describe('the page body by track-list state', () => {
     expect(screen.getByRole('progressbar', { name: label })).toBeVisible();
   });
 
-  it.each([TracksStatus.tracksEmpty, TracksStatus.tracksError])('%s shows the error box whose "Try again" reloads', (tracksStatus) => {
-    const controller = new FakePlayerController({
-      tracksStatus,
-      error: new PlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
-    });
-    renderBody(controller);
-    expect(screen.getByText('No audio tracks found')).toBeVisible();
-    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(controller.loadTracks).toHaveBeenCalledWith(activity.contentSource);
-  });
+  it.each([TracksStatus.tracksEmpty, TracksStatus.tracksError])(
+    '%s shows the error box whose "Try again" reloads',
+    (tracksStatus) => {
+      const controller = new FakePlayerController({
+        tracksStatus,
+        error: new PlayerError(
+          'No audio tracks found',
+          'No audio tracks have been added yet. Please, contact the developer.',
+        ),
+      });
+      renderBody(controller);
+      expect(screen.getByText('No audio tracks found')).toBeVisible();
+      expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(controller.loadTracks).toHaveBeenCalledWith(activity.contentSource);
+    },
+  );
 });
 
 describe('picture and title', () => {
@@ -50,7 +59,9 @@ describe('picture and title', () => {
   it('follows the cover steps on the playing page, and shows the box as soon as the page turns active', () => {
     const controller = loadedPlayer(3, undefined, { artwork: COVER, status: ActivePlayerStatus.imageChanged });
     renderBody(controller);
-    act(() => controller.set({ active: true, queue: controller.state.tracks, currentItem: controller.state.tracks[0] }));
+    act(() =>
+      controller.set({ active: true, queue: controller.state.tracks, currentItem: controller.state.tracks[0] }),
+    );
     expect(screen.getByRole('img', { name: 'Cover' })).toBeInTheDocument();
     act(() => controller.set({ status: ActivePlayerStatus.imageLoading }));
     expect(screen.getByRole('progressbar', { name: 'Loading cover' })).toBeVisible();
@@ -71,7 +82,9 @@ describe('picture and title', () => {
 
   it('a cloud track shows its title over an empty line', () => {
     const cloud = new TrackItem({ id: 'https://127.0.0.1:9199/o/a%2F01.mp3', title: '01.mp3' });
-    renderBody(new FakePlayerController({ tracksStatus: TracksStatus.tracksLoaded, tracks: [cloud], selectedTrack: cloud }));
+    renderBody(
+      new FakePlayerController({ tracksStatus: TracksStatus.tracksLoaded, tracks: [cloud], selectedTrack: cloud }),
+    );
     expect(screen.getByTestId('track-title')).toHaveTextContent(/^01\.mp3$/);
   });
 });

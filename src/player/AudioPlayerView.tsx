@@ -21,13 +21,26 @@ import { TrackTitle } from './TrackTitle';
 const centred = { flex: 1, display: 'grid', placeItems: 'center' } as const;
 
 /** The page body, chosen by the state of the track list. */
-export function AudioPlayerView({ state, panelAnimation, activity }: { state: AudioPlayerState; panelAnimation: PanelAnimation; activity: AudioPlayerActivityConfig }) {
+export function AudioPlayerView({
+  state,
+  panelAnimation,
+  activity,
+}: {
+  state: AudioPlayerState;
+  panelAnimation: PanelAnimation;
+  activity: AudioPlayerActivityConfig;
+}) {
   const controller = usePlayerController();
-  if (state.tracksStatus === TracksStatus.tracksLoaded) return <PlayerLayout state={state} panelAnimation={panelAnimation} activity={activity} />;
+  if (state.tracksStatus === TracksStatus.tracksLoaded)
+    return <PlayerLayout state={state} panelAnimation={panelAnimation} activity={activity} />;
   if (state.tracksStatus === TracksStatus.tracksError || state.tracksStatus === TracksStatus.tracksEmpty) {
     return (
       <Box sx={centred}>
-        <PlayerErrorView title={state.error.title} message={state.error.message} onRetry={() => void controller.loadTracks(activity.contentSource)} />
+        <PlayerErrorView
+          title={state.error.title}
+          message={state.error.message}
+          onRetry={() => void controller.loadTracks(activity.contentSource)}
+        />
       </Box>
     );
   }
@@ -38,13 +51,25 @@ export function AudioPlayerView({ state, panelAnimation, activity }: { state: Au
   );
 }
 
-function PlayerLayout({ state, panelAnimation, activity }: { state: AudioPlayerState; panelAnimation: PanelAnimation; activity: AudioPlayerActivityConfig }) {
+function PlayerLayout({
+  state,
+  panelAnimation,
+  activity,
+}: {
+  state: AudioPlayerState;
+  panelAnimation: PanelAnimation;
+  activity: AudioPlayerActivityConfig;
+}) {
   const theme = useTheme();
   return (
     <Stack sx={{ flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} data-testid="artwork-area">
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MaterialIcon codePoint={0xe415} data-testid="music-note" sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }} />
+          <MaterialIcon
+            codePoint={0xe415}
+            data-testid="music-note"
+            sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
+          />
         </Box>
         {state.active && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -29,7 +29,15 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   );
 }
 
-export function PlayPauseButtonView({ showsPause, busy, onPress }: { showsPause: boolean; busy: boolean; onPress: () => void }) {
+export function PlayPauseButtonView({
+  showsPause,
+  busy,
+  onPress,
+}: {
+  showsPause: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
   const shape = showsPause ? SHAPES.pause : SHAPES.play;
   return (
     <Box sx={{ position: 'relative', width: RING, height: RING, display: 'grid', placeItems: 'center' }}>

@@ -52,7 +52,13 @@ export function PlaybackSpeedButton() {
     );
   return (
     <Tooltip title="Change playback speed">
-      <Button ref={face} aria-label="Playback speed" color="inherit" onClick={open} sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textStyleCss(theme.textTheme.bodyMedium) }}>
+      <Button
+        ref={face}
+        aria-label="Playback speed"
+        color="inherit"
+        onClick={open}
+        sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textStyleCss(theme.textTheme.bodyMedium) }}
+      >
         {speedText(state.speed)}
       </Button>
     </Tooltip>

@@ -41,7 +41,12 @@ export function RepeatButton() {
   const theme = useTheme();
   const color = state.loopMode !== 'off' ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7);
   return (
-    <IconButton aria-label="Repeat" aria-pressed={state.loopMode !== 'off'} disabled={!state.active} onClick={() => controller.toggleRepeatMode()}>
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={state.loopMode !== 'off'}
+      disabled={!state.active}
+      onClick={() => controller.toggleRepeatMode()}
+    >
       <MaterialIcon codePoint={0xe3bb} sx={{ color }} />
     </IconButton>
   );

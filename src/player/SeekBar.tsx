@@ -26,7 +26,15 @@ export function PlayerSeekBar() {
  * `onChangeEnd` and is still shown for one more build, so the thumb does not jump back before the
  * playback position catches up.
  */
-export function SeekBar({ duration, position, onChangeEnd }: { duration: Duration; position: Duration; onChangeEnd: (position: Duration) => void }) {
+export function SeekBar({
+  duration,
+  position,
+  onChangeEnd,
+}: {
+  duration: Duration;
+  position: Duration;
+  onChangeEnd: (position: Duration) => void;
+}) {
   const theme = useTheme();
   const [, rebuild] = useState(0);
   const drag = useRef({ value: undefined as number | undefined, dragging: false });
@@ -51,10 +59,18 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: Duratio
           onChangeEnd(milliseconds(Math.round(released as number)));
         }}
       />
-      <Typography variant="body2" sx={{ position: 'absolute', left: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }} data-testid="position-text">
+      <Typography
+        variant="body2"
+        sx={{ position: 'absolute', left: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }}
+        data-testid="position-text"
+      >
         {shortDurationText(position)}
       </Typography>
-      <Typography variant="body2" sx={{ position: 'absolute', right: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }} data-testid="remaining-text">
+      <Typography
+        variant="body2"
+        sx={{ position: 'absolute', right: 16, bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) }}
+        data-testid="remaining-text"
+      >
         {shortDurationText(duration - position)}
       </Typography>
     </Box>

@@ -67,7 +67,15 @@ const FIELDS = [
 ] as const;
 
 /** Hours, minutes and seconds from zero; every change is handed on at once. */
-export function SleepTimerSheet({ onPick, onCancel, onOk }: { onPick: (picked: number) => void; onCancel: () => void; onOk: () => void }) {
+export function SleepTimerSheet({
+  onPick,
+  onCancel,
+  onOk,
+}: {
+  onPick: (picked: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
   const [picked, setPicked] = useState([0, 0, 0]);
   const change = (field: number, value: number) => {
     const next = picked.map((v, i) => (i === field ? value : v));
@@ -75,7 +83,11 @@ export function SleepTimerSheet({ onPick, onCancel, onOk }: { onPick: (picked: n
     onPick(seconds(next.reduce((sum, v, i) => sum + v * FIELDS[i].unit, 0)));
   };
   return (
-    <Box role="dialog" aria-label="Sleep timer" sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+    <Box
+      role="dialog"
+      aria-label="Sleep timer"
+      sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+    >
       <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
         {FIELDS.map((field, i) => (
           <TextField
@@ -102,4 +114,3 @@ export function SleepTimerSheet({ onPick, onCancel, onOk }: { onPick: (picked: n
     </Box>
   );
 }
-

@@ -18,7 +18,8 @@ const INITIAL_SCROLL = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const markedRowChanged = differs('currentIndex', 'selectedIndex', 'active');
-const panelCondition: StateCondition = (previous, next) => markedRowChanged(previous, next) || previous.queue !== next.queue;
+const panelCondition: StateCondition = (previous, next) =>
+  markedRowChanged(previous, next) || previous.queue !== next.queue;
 
 /** Follows the animation's status through React (a re-render on each status change). */
 function useAnimationStatus(animation: PanelAnimation, relevant: (status: AnimationStatus) => boolean = everyStatus) {
@@ -99,10 +100,17 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
               onClick={() => onTap(index)}
               sx={{
                 minHeight: 56,
-                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground(theme), color: theme.palette.primary.contrastText },
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  bgcolor: selectedBackground(theme),
+                  color: theme.palette.primary.contrastText,
+                },
               }}
             >
-              <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}>
+              <Typography
+                variant="subtitle1"
+                noWrap
+                sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}
+              >
                 {trackRowText(track)}
               </Typography>
             </ListItemButton>

@@ -57,13 +57,33 @@ export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & Sv
 }
 
 /** A glyph of the solid icon font (Font Awesome solid), by code point. */
-export function SolidIcon({ codePoint, size = 20, color, style }: { codePoint: number; size?: number; color?: string; style?: CSSProperties }) {
+export function SolidIcon({
+  codePoint,
+  size = 20,
+  color,
+  style,
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden
       className="fa-solid"
       // The face itself: solid.css declares the font but leaves the family to the full stylesheet.
-      style={{ fontFamily: '"Font Awesome 7 Free"', fontWeight: 900, fontSize: size, width: size, display: 'inline-block', textAlign: 'center', color, lineHeight: 1, ...style }}
+      style={{
+        fontFamily: '"Font Awesome 7 Free"',
+        fontWeight: 900,
+        fontSize: size,
+        width: size,
+        display: 'inline-block',
+        textAlign: 'center',
+        color,
+        lineHeight: 1,
+        ...style,
+      }}
     >
       {String.fromCodePoint(codePoint)}
     </span>

@@ -15,7 +15,9 @@ beforeEach(() => {
   log = [];
   reporter = new FakeErrorReporter();
   const restoreReporter = errorReporter.replace(reporter);
-  const restoreAnalytics = usageAnalytics.replace(new FakeUsageAnalytics((name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`)));
+  const restoreAnalytics = usageAnalytics.replace(
+    new FakeUsageAnalytics((name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`)),
+  );
   return () => {
     restoreAnalytics();
     restoreReporter();
@@ -86,7 +88,10 @@ describe('NavigationManager', () => {
   const failures: [string, (manager: NavigationManager) => NavigationInterceptor][] = [
     ['throws', () => interceptor('bad', () => Promise.reject(new Error('broken')))],
     ['answers something other than yes or no', () => interceptor('bad', () => 'maybe')],
-    ['grows the list during the pass', (manager) => interceptor('bad', () => (manager.addInterceptor(interceptor('late')), false))],
+    [
+      'grows the list during the pass',
+      (manager) => interceptor('bad', () => (manager.addInterceptor(interceptor('late')), false)),
+    ],
   ];
   it.each(failures)('reports an interceptor that %s and still pushes the page', async (_, make) => {
     const manager = new NavigationManager();

@@ -53,7 +53,8 @@ export class NavigationManager {
       for (let i = 0; i < length; i++) {
         const answer: unknown = await this.list[i].onNavigate(activity, finishNavigation);
         if (this.list.length !== length) throw new InterceptorListChanged();
-        if (typeof answer !== 'boolean') throw new TypeError(`An interceptor answered ${String(answer)} instead of yes or no`);
+        if (typeof answer !== 'boolean')
+          throw new TypeError(`An interceptor answered ${String(answer)} instead of yes or no`);
         takenOver ||= answer;
       }
       if (!takenOver) finishNavigation();

@@ -16,7 +16,10 @@ describe('openLinkExternally', () => {
       // the web launcher's own rule of what can be opened, with a launcher that records instead of opening
       const launcher = new FakeLinkLauncher();
       const web = new WebLinkLauncher();
-      const restore = linkLauncher.replace({ canLaunch: (uri) => web.canLaunch(uri), launchExternal: (uri) => launcher.launchExternal(uri) });
+      const restore = linkLauncher.replace({
+        canLaunch: (uri) => web.canLaunch(uri),
+        launchExternal: (uri) => launcher.launchExternal(uri),
+      });
       await expect(openLinkExternally(link)).rejects.toThrow(`Could not launch ${link}`);
       restore();
       expect(launcher.launched).toEqual([]);

@@ -8,7 +8,11 @@ export type MenuPlacement = 'below' | 'above' | 'overflow';
 
 const origins: Record<MenuPlacement, { anchor: PopoverOrigin; transform: PopoverOrigin; marginTop?: string }> = {
   below: { anchor: { vertical: 'bottom', horizontal: 'left' }, transform: { vertical: 'top', horizontal: 'left' } },
-  above: { anchor: { vertical: 'top', horizontal: 'left' }, transform: { vertical: 'bottom', horizontal: 'left' }, marginTop: '-8px' },
+  above: {
+    anchor: { vertical: 'top', horizontal: 'left' },
+    transform: { vertical: 'bottom', horizontal: 'left' },
+    marginTop: '-8px',
+  },
   // An app bar's overflow menu: 50 below the top of its button, flush right.
   overflow: { anchor: { vertical: 'top', horizontal: 'right' }, transform: { vertical: -50, horizontal: 'right' } },
 };

@@ -12,7 +12,19 @@ type AudioTest = {
   setSpeed(speed: number): void;
   toggleRepeat(): void;
   seekSeconds(s: number): Promise<void>;
-  state(): { tracks: string[]; queue: number; active: boolean; playing: boolean; currentIndex: number; title?: string; artist?: string; position: number; duration: number; status: string; hasArtwork: boolean };
+  state(): {
+    tracks: string[];
+    queue: number;
+    active: boolean;
+    playing: boolean;
+    currentIndex: number;
+    title?: string;
+    artist?: string;
+    position: number;
+    duration: number;
+    status: string;
+    hasArtwork: boolean;
+  };
   session(): { title?: string; artist?: string; artwork: string[]; playbackState: string };
   action(name: string, details?: Record<string, unknown>): void;
   activity(): string | undefined;
@@ -31,7 +43,12 @@ function call<R>(fn: (t: AudioTest) => R | Promise<R>): Promise<R> {
 }
 const state = () => call((t) => t.state());
 /** Waits until the page's state satisfies the condition (given as source, run in the page). */
-const waitFor = (condition: string) => page().waitForFunction(`(() => { const s = window.audioTest.state(); const m = window.audioTest.session(); return ${condition}; })()`, undefined, { timeout: 15_000 });
+const waitFor = (condition: string) =>
+  page().waitForFunction(
+    `(() => { const s = window.audioTest.state(); const m = window.audioTest.session(); return ${condition}; })()`,
+    undefined,
+    { timeout: 15_000 },
+  );
 
 async function startPlaying() {
   await call((t) => t.play());
@@ -47,7 +64,9 @@ describe('an asset album in the browser', () => {
     await waitFor(`s.position > ${first.position + 0.5}`);
     expect(await state()).toMatchObject({ active: true, playing: true, currentIndex: 0, title: loaded.tracks[0] });
     // The first track carries an embedded cover: read on the worker, shown on the page and in the Media Session.
-    await waitFor('s.status === "imageChanged" && s.hasArtwork && m.artwork.length === 1 && m.artwork[0].startsWith("blob:")');
+    await waitFor(
+      's.status === "imageChanged" && s.hasArtwork && m.artwork.length === 1 && m.artwork[0].startsWith("blob:")',
+    );
   });
 
   it('next and previous move through the queue', async () => {
@@ -69,7 +88,11 @@ describe('an asset album in the browser', () => {
     await waitFor('!s.playing && s.currentIndex === 1');
     await startPlaying();
     const after = await state();
-    expect([after.status, after.queue, after.title]).toEqual([expect.stringMatching(/^image/), tracks.length, tracks[1]]);
+    expect([after.status, after.queue, after.title]).toEqual([
+      expect.stringMatching(/^image/),
+      tracks.length,
+      tracks[1],
+    ]);
   });
 
   it('speed 2.0 plays twice as fast', async () => {
@@ -99,7 +122,9 @@ describe('an asset album in the browser', () => {
   it('the Media Session shows the current track and its actions drive the handler', async () => {
     await startPlaying();
     const loaded = await state();
-    await waitFor(`m.title === ${JSON.stringify(loaded.title)} && m.artist === ${JSON.stringify(loaded.artist)} && m.playbackState === "playing"`);
+    await waitFor(
+      `m.title === ${JSON.stringify(loaded.title)} && m.artist === ${JSON.stringify(loaded.artist)} && m.playbackState === "playing"`,
+    );
 
     await call((t) => t.action('pause'));
     await waitFor('!s.playing && m.playbackState === "paused"');

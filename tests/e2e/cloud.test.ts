@@ -33,7 +33,8 @@ const { page, context } = useTestPage('cloud');
 
 const fetchTracks = (folder = 'singer') =>
   page().evaluate(
-    (f) => (window as unknown as { cloudTest: { fetchTracks(f: string): Promise<FetchOutcome> } }).cloudTest.fetchTracks(f),
+    (f) =>
+      (window as unknown as { cloudTest: { fetchTracks(f: string): Promise<FetchOutcome> } }).cloudTest.fetchTracks(f),
     folder,
   );
 const titles = (outcome: FetchOutcome) => ('tracks' in outcome ? outcome.tracks.map((t) => t.title) : outcome);
@@ -63,21 +64,29 @@ describe('cloud album in the browser', () => {
     ['the storage refuses connections', () => fixture.setFaults({ refuse: true })],
     ['the storage denies access', () => fixture.setFaults({ status: 403 })],
     ['the storage answers garbage', () => fixture.setFaults({ garbage: true })],
-  ])('answers the cached listing and links when %s', async (_, fail) => {
-    const online = await fetchTracks();
-    await fail();
-    expect(await fetchTracks()).toEqual(online);
-  }, 30_000);
+  ])(
+    'answers the cached listing and links when %s',
+    async (_, fail) => {
+      const online = await fetchTracks();
+      await fail();
+      expect(await fetchTracks()).toEqual(online);
+    },
+    30_000,
+  );
 
   it.each([
     ['offline', () => context().setOffline(true), 'SocketError', 'No network connection detected'],
     ['refusing connections', () => fixture.setFaults({ refuse: true }), 'TimeoutError', expect.any(String)],
-  ])('fails when %s and one link was never cached', async (_, fail, error, message) => {
-    await fetchTracks();
-    await page().evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
-    await fail();
-    expect(await fetchTracks()).toEqual({ error, message });
-  }, 30_000);
+  ])(
+    'fails when %s and one link was never cached',
+    async (_, fail, error, message) => {
+      await fetchTracks();
+      await page().evaluate((key) => localStorage.removeItem(key), `prefs.${apiKey}singer/b song.mp3`);
+      await fail();
+      expect(await fetchTracks()).toEqual({ error, message });
+    },
+    30_000,
+  );
 
   it('fails with TimeoutError when the listing is slower than its limit and nothing is cached', async () => {
     fixture.setFaults({ delayMs: 4000 });

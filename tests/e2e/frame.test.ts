@@ -32,7 +32,9 @@ describe('the start dashboard', () => {
     await openAlbumDashboard(page());
     const region = topPage().getByRole('region', { name: 'Dashboard page' });
     expect(await region.getByRole('heading').allInnerTexts()).toEqual(['Daftar Album', 'ALBUM BONUS', 'RATE US']);
-    const tiles = await region.locator('[data-tile]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-tile')));
+    const tiles = await region
+      .locator('[data-tile]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-tile')));
     expect(tiles).toEqual([...albums, 'Link Card']);
     await expectNavigationEvents(1);
   });
@@ -53,7 +55,10 @@ describe('the album dashboard', () => {
   it('shrinks its header to the toolbar as the grid scrolls, then scrolls it away', async () => {
     await openAlbumDashboard(page());
     const header = topPage().getByTestId('dashboard-header');
-    const scroll = (y: number) => topPage().getByTestId('dashboard-scroll').evaluate((node, to) => node.scrollTo(0, to), y);
+    const scroll = (y: number) =>
+      topPage()
+        .getByTestId('dashboard-scroll')
+        .evaluate((node, to) => node.scrollTo(0, to), y);
     const box = async () => (await header.boundingBox())!;
     expect((await box()).height).toBe(225);
     await scroll(100);
@@ -67,7 +72,9 @@ describe('the album dashboard', () => {
   it('opens the store page from the link card in another window', async () => {
     await openAlbumDashboard(page());
     // The machine has no way out; the store page is answered locally.
-    await page().context().route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
+    await page()
+      .context()
+      .route('**/store/apps/details**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
     const popup = page().context().waitForEvent('page');
     await tapTile(page(), 'Link Card');
     const store = await popup;
@@ -116,7 +123,14 @@ describe('the drawer of the album dashboard', () => {
   it('lists the album dashboard, a divider, the eight albums with their subtitles, then About', async () => {
     const drawer = await openDrawer();
     const rows = await drawer.locator('[role="button"], [role="separator"]').evaluateAll((nodes) =>
-      nodes.map((node) => (node.getAttribute('role') === 'separator' ? '--' : (node as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim())),
+      nodes.map((node) =>
+        node.getAttribute('role') === 'separator'
+          ? '--'
+          : (node as HTMLElement).innerText
+              .replace(/[\uE000-\uF8FF]/g, '')
+              .replace(/\s+/g, ' ')
+              .trim(),
+      ),
     );
     expect(rows).toEqual(['DAFTAR ALBUM', '--', ...albums.map((album, i) => `${album} ${subtitles[i]}`), 'About']);
   });
@@ -125,7 +139,10 @@ describe('the drawer of the album dashboard', () => {
     const drawer = await openDrawer();
     await expectNavigationEvents(1);
     await drawer.getByRole('button', { name: /^Liviane/ }).click();
-    await topPage().getByRole('region', { name: 'Audio player page' }).getByRole('heading', { name: 'Liviane' }).waitFor();
+    await topPage()
+      .getByRole('region', { name: 'Audio player page' })
+      .getByRole('heading', { name: 'Liviane' })
+      .waitFor();
     await expect.poll(() => page().getByRole('navigation', { name: 'Navigation menu' }).count()).toBe(0);
     await expectNavigationEvents(2);
   });

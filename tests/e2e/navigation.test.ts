@@ -11,7 +11,9 @@ describe('navigation', () => {
     const start = await shownPage(app.page).getAttribute('data-route');
 
     await shownPage(app.page).getByRole('button', { name: 'START', exact: true }).click();
-    await expect(eventually(navigations, (to) => to.length === 1, 'the forward pass')).resolves.toEqual(['DashboardActivityConfig']);
+    await expect(eventually(navigations, (to) => to.length === 1, 'the forward pass')).resolves.toEqual([
+      'DashboardActivityConfig',
+    ]);
     const pages = app.page.locator('.app-page');
     await pages.nth(1).waitFor();
     await expect(pages.count()).resolves.toBe(2);

@@ -15,7 +15,9 @@ const titleBlock = () => page().getByTestId('track-title');
 const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 
 async function untilPositionPasses(limitSeconds: number): Promise<void> {
-  await expect.poll(async () => seconds(await positionText()), { timeout: 15_000 }).toBeGreaterThanOrEqual(limitSeconds);
+  await expect
+    .poll(async () => seconds(await positionText()), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(limitSeconds);
 }
 
 describe('an offline album', () => {
@@ -77,7 +79,10 @@ describe('an offline album', () => {
     await button('Playback speed').click();
     await page().getByRole('menuitem', { name: '2x' }).click();
     await expect.poll(() => button('Playback speed').innerText()).toBe('2.0x');
-    const glyphColour = () => button('Repeat').locator('svg').evaluate((svg) => getComputedStyle(svg).color);
+    const glyphColour = () =>
+      button('Repeat')
+        .locator('svg')
+        .evaluate((svg) => getComputedStyle(svg).color);
     const off = await glyphColour();
     await button('Repeat').click();
     await expect.poll(() => button('Repeat').getAttribute('aria-pressed')).toBe('true');
@@ -90,7 +95,9 @@ describe('an offline album', () => {
 describe('the track list and other albums', () => {
   it('a row tap on the playing page plays that track', async () => {
     await button('Track list').click();
-    await page().getByRole('button', { name: /^03 - / }).click();
+    await page()
+      .getByRole('button', { name: /^03 - / })
+      .click();
     await expect.poll(() => titleBlock().innerText()).toBe('03\nDarel Vantis Offline');
     await button('Pause').waitFor();
     await button('Track list').click();
@@ -99,17 +106,23 @@ describe('the track list and other albums', () => {
   it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
     await page().goBack();
     await openAlbum(page(), 'Album 02');
-    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) expect(await button(name).isDisabled(), name).toBe(true);
-    for (const name of ['Play', 'Track list', 'Playback speed']) expect(await button(name).isEnabled(), name).toBe(true);
+    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer'])
+      expect(await button(name).isDisabled(), name).toBe(true);
+    for (const name of ['Play', 'Track list', 'Playback speed'])
+      expect(await button(name).isEnabled(), name).toBe(true);
     expect(await page().getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
     expect([await positionText(), await page().getByTestId('remaining-text').innerText()]).toEqual(['00:00', '00:00']);
     await button('Playback speed').click();
     const entries = page().getByRole('menu').getByRole('menuitem');
-    expect(await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')))).toEqual(Array(8).fill('true'));
+    expect(await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')))).toEqual(
+      Array(8).fill('true'),
+    );
     await page().keyboard.press('Escape');
     await expect.poll(() => page().getByRole('menu').count()).toBe(0);
     await button('Track list').click();
-    await page().getByRole('button', { name: /^10 - / }).click();
+    await page()
+      .getByRole('button', { name: /^10 - / })
+      .click();
     await expect.poll(() => titleBlock().innerText()).toBe('10\nDarel Vantis Offline');
     expect(await button('Play').isVisible()).toBe(true);
     expect(await button('Next').isDisabled()).toBe(true);

@@ -27,7 +27,9 @@ describe('a track that fails to load', () => {
     const snackBars = await countSnackBars(page(), TRACK_ERROR);
     // From now on the storage fails the media of every track but the first.
     await page().route(/[?&]alt=media/, (route) =>
-      new URL(route.request().url()).pathname === firstTrack ? route.continue() : route.fulfill({ status: 500, body: 'stand-in failure' }),
+      new URL(route.request().url()).pathname === firstTrack
+        ? route.continue()
+        : route.fulfill({ status: 500, body: 'stand-in failure' }),
     );
     await button('Next').click();
     await page().getByRole('status').getByText(TRACK_ERROR).waitFor();
@@ -55,7 +57,9 @@ describe('an album folder without tracks', () => {
     await openAlbum(page(), 'Album 03');
     const box = player().getByRole('alert');
     await box.getByText('No audio tracks found').waitFor();
-    expect(await box.getByText('No audio tracks have been added yet. Please, contact the developer.').isVisible()).toBe(true);
+    expect(await box.getByText('No audio tracks have been added yet. Please, contact the developer.').isVisible()).toBe(
+      true,
+    );
     expect(await page().getByRole('status').getByText('No audio tracks').count()).toBe(0);
     expect(await setAs().count()).toBe(0);
 

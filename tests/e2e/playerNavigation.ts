@@ -29,5 +29,9 @@ export async function openAlbum(page: Page, title: string): Promise<void> {
   await tile().waitFor();
   await tapTile(page, title);
   const player = shown().getByRole('region', { name: 'Audio player page' });
-  await player.getByRole('button', { name: /^(Play|Pause)$/ }).or(player.getByText('Try again')).first().waitFor();
+  await player
+    .getByRole('button', { name: /^(Play|Pause)$/ })
+    .or(player.getByText('Try again'))
+    .first()
+    .waitFor();
 }

@@ -14,7 +14,11 @@ describe('start-up', () => {
 
   it('logs "v3-app-launch" once with its three parameters', async () => {
     await openApp();
-    const launches = await eventually(() => standins.usageEvents('v3-app-launch'), (events) => events.length > 0, 'the launch event');
+    const launches = await eventually(
+      () => standins.usageEvents('v3-app-launch'),
+      (events) => events.length > 0,
+      'the launch event',
+    );
     expect(launches).toEqual([
       expect.objectContaining({
         parameters: { builderVersion: '2.75.4', packageName: 'com.darelvantis.albummp3', projectId: '2748163' },
@@ -41,14 +45,20 @@ describe('start-up', () => {
         });
       }, 10);
     });
-    const events = await eventually(standins.errorEvents, (found) => found.some((event) => exceptionText(event).includes('kept')), 'the error event');
+    const events = await eventually(
+      standins.errorEvents,
+      (found) => found.some((event) => exceptionText(event).includes('kept')),
+      'the error event',
+    );
     expect(events.map(exceptionText)).toEqual(['kept by sampling']);
     expect(events[0]).toMatchObject({
       release: 'com.darelvantis.albummp3+1.0.8+1010@2.75.4',
       user: { id: '418275' },
       tags: { builderVersion: '2.75.4', appId: 'com.darelvantis.albummp3', appVersion: '1.0.8', versionCode: '1010' },
     });
-    const crumbs = (events[0].breadcrumbs as { category: string; data?: { to?: string } }[]).filter((c) => c.category === 'navigation');
+    const crumbs = (events[0].breadcrumbs as { category: string; data?: { to?: string } }[]).filter(
+      (c) => c.category === 'navigation',
+    );
     expect(crumbs.map((crumb) => crumb.data?.to)).toContainEqual(expect.stringMatching(/^\/dashboard_/));
   });
 
@@ -112,7 +122,9 @@ describe('the first page', () => {
     }).observe(document, { subtree: true, childList: true })`;
     const app = await openApp({ beforeScripts: markFirstTile });
     const tile = shownPage(app.page).getByRole('button', { name: 'START', exact: true });
-    await expect(tile.evaluate((node) => (node as { firstPaintedTile?: boolean }).firstPaintedTile)).resolves.toBe(true);
+    await expect(tile.evaluate((node) => (node as { firstPaintedTile?: boolean }).firstPaintedTile)).resolves.toBe(
+      true,
+    );
     await openAlbumDashboard(app.page);
     expect(app.console.filter((line) => /rendered afresh|hydrat/i.test(line))).toEqual([]);
   });

@@ -49,9 +49,27 @@ async function writeAlbumPictures(renderer: PictureRenderer, album: CatalogAlbum
   const subtitle = wide ? 'Offline' : 'Online';
   write(
     join(publicDir, album.tileImage),
-    await png(renderer, { kind: 'tile', width: wide ? 720 : 480, height: wide ? 360 : 480, seed: 100 + index, colors, title: album.title, subtitle, italic: wide }),
+    await png(renderer, {
+      kind: 'tile',
+      width: wide ? 720 : 480,
+      height: wide ? 360 : 480,
+      seed: 100 + index,
+      colors,
+      title: album.title,
+      subtitle,
+      italic: wide,
+    }),
   );
-  write(join(publicDir, album.backgroundImage), await png(renderer, { kind: 'background', width: 360, height: 640, seed: 200 + index, colors: [colors[0], '#05060f'] }));
+  write(
+    join(publicDir, album.backgroundImage),
+    await png(renderer, {
+      kind: 'background',
+      width: 360,
+      height: 640,
+      seed: 200 + index,
+      colors: [colors[0], '#05060f'],
+    }),
+  );
 }
 
 async function writeAlbumTracks(renderer: PictureRenderer) {
@@ -62,10 +80,20 @@ async function writeAlbumTracks(renderer: PictureRenderer) {
       let tag: Uint8Array = new Uint8Array();
       if (track.tag === 'cover') {
         const cover = await png(renderer, {
-          kind: 'cover', width: 300, height: 300, seed: 300 + track.number, colors: albumColors[albumIndex],
-          title: twoDigits(track.number), subtitle: `${album.title} · Darel Vantis`,
+          kind: 'cover',
+          width: 300,
+          height: 300,
+          seed: 300 + track.number,
+          colors: albumColors[albumIndex],
+          title: twoDigits(track.number),
+          subtitle: `${album.title} · Darel Vantis`,
         });
-        tag = id3v2Tag({ title: track.title, artist: track.artist, album: album.title, picture: { mime: 'image/png', data: cover } });
+        tag = id3v2Tag({
+          title: track.title,
+          artist: track.artist,
+          album: album.title,
+          picture: { mime: 'image/png', data: cover },
+        });
       } else if (track.tag === 'titleOnly') {
         tag = id3v2Tag({ title: track.title });
       }
@@ -90,8 +118,15 @@ async function writeStartPicture(renderer: PictureRenderer) {
   const gif = GIFEncoder();
   for (let frame = 0; frame < frames; frame++) {
     const rgba = await renderer.paint({
-      kind: 'startFrame', width, height, seed: 7, colors: ['#0f1cc6', '#3a0845'], frame, frames,
-      title: 'Album Darel Vantis MP3', subtitle: 'Offline & online albums',
+      kind: 'startFrame',
+      width,
+      height,
+      seed: 7,
+      colors: ['#0f1cc6', '#3a0845'],
+      frame,
+      frames,
+      title: 'Album Darel Vantis MP3',
+      subtitle: 'Offline & online albums',
     });
     const palette = quantize(rgba, 64);
     gif.writeFrame(applyPalette(rgba, palette), width, height, { palette, delay: 120, repeat: 0 });
@@ -102,13 +137,58 @@ async function writeStartPicture(renderer: PictureRenderer) {
 
 async function writeAppPictures(renderer: PictureRenderer) {
   const brand = ['#0f1cc6', '#ff0049'];
-  write(join(publicDir, pictures.albumDashboardBackground), await png(renderer, { kind: 'background', width: 360, height: 640, seed: 11, colors: ['#0f1cc6', '#05060f'] }));
-  write(join(publicDir, pictures.albumDashboardHeader), await png(renderer, { kind: 'banner', width: 720, height: 300, seed: 12, colors: ['#005bfd', '#7b2ff7'], title: 'DAFTAR ALBUM', subtitle: 'Darel Vantis' }));
-  write(join(publicDir, pictures.drawerHeader), await png(renderer, { kind: 'banner', width: 600, height: 320, seed: 13, colors: ['#15473a', '#958b5f'], title: 'Album Darel Vantis MP3', subtitle: 'Offline & online albums' }));
-  write(join(publicDir, pictures.linkCard), await png(renderer, { kind: 'rate', width: 720, height: 360, seed: 14, colors: ['#ff8a00', '#e52e71'], title: 'Tap to rate us on the store' }));
-  write(join(publicDir, pictures.startButton), await png(renderer, { kind: 'start', width: 320, height: 800, seed: 15, colors: ['#ff0049'], title: 'START' }));
-  for (const [path, size] of [[appFiles.defaultCover, 256], [appFiles.notificationIcon, 192], [appFiles.favicon, 64]] as const) {
-    write(join(publicDir, path), await png(renderer, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32));
+  write(
+    join(publicDir, pictures.albumDashboardBackground),
+    await png(renderer, { kind: 'background', width: 360, height: 640, seed: 11, colors: ['#0f1cc6', '#05060f'] }),
+  );
+  write(
+    join(publicDir, pictures.albumDashboardHeader),
+    await png(renderer, {
+      kind: 'banner',
+      width: 720,
+      height: 300,
+      seed: 12,
+      colors: ['#005bfd', '#7b2ff7'],
+      title: 'DAFTAR ALBUM',
+      subtitle: 'Darel Vantis',
+    }),
+  );
+  write(
+    join(publicDir, pictures.drawerHeader),
+    await png(renderer, {
+      kind: 'banner',
+      width: 600,
+      height: 320,
+      seed: 13,
+      colors: ['#15473a', '#958b5f'],
+      title: 'Album Darel Vantis MP3',
+      subtitle: 'Offline & online albums',
+    }),
+  );
+  write(
+    join(publicDir, pictures.linkCard),
+    await png(renderer, {
+      kind: 'rate',
+      width: 720,
+      height: 360,
+      seed: 14,
+      colors: ['#ff8a00', '#e52e71'],
+      title: 'Tap to rate us on the store',
+    }),
+  );
+  write(
+    join(publicDir, pictures.startButton),
+    await png(renderer, { kind: 'start', width: 320, height: 800, seed: 15, colors: ['#ff0049'], title: 'START' }),
+  );
+  for (const [path, size] of [
+    [appFiles.defaultCover, 256],
+    [appFiles.notificationIcon, 192],
+    [appFiles.favicon, 64],
+  ] as const) {
+    write(
+      join(publicDir, path),
+      await png(renderer, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32),
+    );
   }
   write(join(publicDir, appFiles.errorPage), errorPageHtml);
 }

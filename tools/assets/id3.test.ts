@@ -12,7 +12,14 @@ async function read(tag: Uint8Array) {
 
 describe('ID3v2.3 writer', () => {
   it('writes a tag whose text frames and front cover read back unchanged', async () => {
-    const meta = await read(id3v2Tag({ title: '03', artist: 'Darel Vantis Offline', album: 'Album 01', picture: { mime: 'image/png', data: picture } }));
+    const meta = await read(
+      id3v2Tag({
+        title: '03',
+        artist: 'Darel Vantis Offline',
+        album: 'Album 01',
+        picture: { mime: 'image/png', data: picture },
+      }),
+    );
     expect(meta.format.tagTypes).toContain('ID3v2.3');
     expect(meta.common).toMatchObject({ title: '03', artist: 'Darel Vantis Offline', album: 'Album 01' });
     expect(meta.common.picture).toHaveLength(1);

@@ -29,7 +29,8 @@ function addNote(out: Float32Array, start: number, length: number, freq: number,
         ? Math.min(1, t / 0.005) * Math.exp(-t * 4)
         : Math.min(1, t / 0.3) * Math.min(1, (to - i) / sampleRate / 0.3);
     const phase = 2 * Math.PI * freq * t;
-    const tone = kind === 'pluck' ? Math.sin(phase) + 0.3 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase) : Math.sin(phase);
+    const tone =
+      kind === 'pluck' ? Math.sin(phase) + 0.3 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase) : Math.sin(phase);
     out[i] += gain * envelope * tone;
   }
 }

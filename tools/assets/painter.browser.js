@@ -42,7 +42,8 @@
   }
 
   function notes(ctx, rand, w, h, count, color) {
-    for (let i = 0; i < count; i++) note(ctx, rand() * w, h * 0.2 + rand() * h * 0.75, (0.1 + rand() * 0.15) * Math.min(w, h), color);
+    for (let i = 0; i < count; i++)
+      note(ctx, rand() * w, h * 0.2 + rand() * h * 0.75, (0.1 + rand() * 0.15) * Math.min(w, h), color);
   }
 
   function star(ctx, cx, cy, r, color) {
@@ -58,7 +59,13 @@
   }
 
   /** Text fitted into `maxWidth` by shrinking from `size`. */
-  function label(ctx, text, x, y, { size, maxWidth, font = 'Lato', weight = 700, italic = false, color = '#fff', align = 'center' }) {
+  function label(
+    ctx,
+    text,
+    x,
+    y,
+    { size, maxWidth, font = 'Lato', weight = 700, italic = false, color = '#fff', align = 'center' },
+  ) {
     let px = size;
     do {
       ctx.font = `${italic ? 'italic ' : ''}${weight} ${px}px "${font}"`;
@@ -135,7 +142,8 @@
       bubbles(ctx, rand, w, h, 6, 'rgba(255,255,255,0.08)');
       notes(ctx, rand, w, h, 6, 'rgba(255,255,255,0.3)');
       label(ctx, s.title, w / 2, h * (s.subtitle ? 0.42 : 0.5), { size: h * 0.2, maxWidth: w * 0.85 });
-      if (s.subtitle) label(ctx, s.subtitle, w / 2, h * 0.66, { size: h * 0.09, maxWidth: w * 0.8, font: 'Roboto', weight: 400 });
+      if (s.subtitle)
+        label(ctx, s.subtitle, w / 2, h * 0.66, { size: h * 0.09, maxWidth: w * 0.8, font: 'Roboto', weight: 400 });
     },
     icon(ctx, s) {
       const { width: w, height: h } = s;
@@ -161,7 +169,15 @@
         const level = 0.35 + 0.3 * Math.sin(phase + i * 0.9) + 0.2 * Math.sin(2 * phase + i * 1.7);
         const bw = (w * 0.7) / bars;
         const bh = h * 0.14 * Math.max(0.08, level);
-        roundRect(ctx, w * 0.15 + i * bw + bw * 0.15, h * 0.97 - bh, bw * 0.7, bh, bw * 0.2, i % 2 ? '#ffda00' : '#ff4f7b');
+        roundRect(
+          ctx,
+          w * 0.15 + i * bw + bw * 0.15,
+          h * 0.97 - bh,
+          bw * 0.7,
+          bh,
+          bw * 0.2,
+          i % 2 ? '#ffda00' : '#ff4f7b',
+        );
       }
       for (let i = 0; i < 4; i++) {
         const t = (s.frame / s.frames + i / 4) % 1;
@@ -181,7 +197,8 @@
     painters[spec.kind](ctx, spec, sequence(spec.randoms));
     const bytes = ctx.getImageData(0, 0, spec.width, spec.height).data;
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
     return btoa(text);
   };
 })();

@@ -44,7 +44,10 @@ export class PictureRenderer {
     }));
     await page.evaluate(async (list) => {
       for (const f of list) {
-        const face = new FontFace(f.family, `url(data:font/woff2;base64,${f.data})`, { style: f.style, weight: f.weight });
+        const face = new FontFace(f.family, `url(data:font/woff2;base64,${f.data})`, {
+          style: f.style,
+          weight: f.weight,
+        });
         document.fonts.add(await face.load());
       }
     }, faces);
@@ -55,7 +58,10 @@ export class PictureRenderer {
   async paint(spec: PictureSpec): Promise<Uint8Array> {
     const random = seededRandom(spec.seed);
     const painted = { ...spec, randoms: Array.from({ length: 256 }, random) };
-    const base64 = await this.page.evaluate((s) => (window as unknown as { paintPicture(s: unknown): string }).paintPicture(s), painted);
+    const base64 = await this.page.evaluate(
+      (s) => (window as unknown as { paintPicture(s: unknown): string }).paintPicture(s),
+      painted,
+    );
     return new Uint8Array(Buffer.from(base64, 'base64'));
   }
 

@@ -68,7 +68,11 @@ function switchFigures(before: Census, halfway: Census, after: Census): Measurem
     { name: 'JS heap after GC, before the switches', value: mb(before.heapBytes), unit: 'MB' },
     { name: `JS heap after GC, after ${SWITCHES} switches`, value: mb(after.heapBytes), unit: 'MB' },
     // A steady leak shows as growth in the second half too; a one-off cost (code, caches) does not.
-    { name: `JS heap growth per switch over the last ${SWITCHES / 2}`, value: (after.heapBytes - halfway.heapBytes) / (SWITCHES / 2) / 1024, unit: 'KB' },
+    {
+      name: `JS heap growth per switch over the last ${SWITCHES / 2}`,
+      value: (after.heapBytes - halfway.heapBytes) / (SWITCHES / 2) / 1024,
+      unit: 'KB',
+    },
     row('live handlers before (after GC)', before.live.handler ?? 0),
     row(`live handlers after ${SWITCHES} switches (after GC)`, after.live.handler ?? 0, 1),
     row(`live engines after ${SWITCHES} switches (after GC)`, after.live.engine ?? 0, 1),
@@ -122,7 +126,12 @@ async function storageCalls(page: Page): Promise<Call[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => {
       const timing = entry as PerformanceResourceTiming;
-      return { url: timing.name, start: timing.startTime, end: timing.responseEnd, server: timing.responseStart - timing.requestStart };
+      return {
+        url: timing.name,
+        start: timing.startTime,
+        end: timing.responseEnd,
+        server: timing.responseStart - timing.requestStart,
+      };
     }),
   );
   return entries.flatMap(({ url, ...timing }) => {
@@ -152,9 +161,27 @@ async function cloudAlbumCost(page: Page): Promise<Measurement[]> {
   const wall = Math.max(...calls.map((call) => call.end)) - Math.min(...calls.map((call) => call.start));
   const server = calls.reduce((sum, call) => sum + call.server, 0);
   return [
-    { name: `cloud album of ${CLOUD_FILES} files: listings`, value: calls.length - lookups.length, unit: 'requests', target: 1, better: 'lower' },
-    { name: `cloud album of ${CLOUD_FILES} files: link lookups`, value: lookups.length, unit: 'requests', target: CLOUD_FILES, better: 'lower' },
-    { name: 'link lookups started before the previous one ended', value: overlapping, unit: 'requests', target: 0, better: 'lower' },
+    {
+      name: `cloud album of ${CLOUD_FILES} files: listings`,
+      value: calls.length - lookups.length,
+      unit: 'requests',
+      target: 1,
+      better: 'lower',
+    },
+    {
+      name: `cloud album of ${CLOUD_FILES} files: link lookups`,
+      value: lookups.length,
+      unit: 'requests',
+      target: CLOUD_FILES,
+      better: 'lower',
+    },
+    {
+      name: 'link lookups started before the previous one ended',
+      value: overlapping,
+      unit: 'requests',
+      target: 0,
+      better: 'lower',
+    },
     { name: 'listing + lookups, wall time in the page', value: wall, unit: 'ms' },
     { name: 'listing + lookups, stand-in answer time (sum)', value: server, unit: 'ms' },
     { name: 'overhead per file beyond the stand-in', value: (wall - server) / CLOUD_FILES, unit: 'ms' },

@@ -35,12 +35,19 @@ const dashboard: Scenario = async ({ openApp }) => {
   const frames = await scrollByFrames(page, 170, 5);
   const after = (await readProbe(page)).renderCounts;
   const delta = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
-  const headerHeight = await topPage(page).getByTestId('dashboard-header').evaluate((node) => node.getBoundingClientRect().height);
+  const headerHeight = await topPage(page)
+    .getByTestId('dashboard-header')
+    .evaluate((node) => node.getBoundingClientRect().height);
 
-  await topPage(page).getByTestId('dashboard-scroll').evaluate((node) => node.scrollTo(0, 0));
+  await topPage(page)
+    .getByTestId('dashboard-scroll')
+    .evaluate((node) => node.scrollTo(0, 0));
   const resolvedBefore = ((await readProbe(page)).records.resolveCell ?? []).length;
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: /^DAFTAR ALBUM/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: /^DAFTAR ALBUM/ })
+    .click();
   await page.locator('.app-page').nth(2).waitFor();
   await topPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
   const resolvedAgain = ((await readProbe(page)).records.resolveCell ?? []).length - resolvedBefore;
@@ -48,7 +55,13 @@ const dashboard: Scenario = async ({ openApp }) => {
   return [
     { name: 'scroll frames, expanded to collapsed', value: frames, unit: 'frames' },
     { name: 'header renders per scroll frame', value: delta('dashboardHeader') / frames, unit: 'renders' },
-    { name: 'grid/body renders while scrolling', value: delta('dashboardScrollBody'), unit: 'renders', target: 0, better: 'lower' },
+    {
+      name: 'grid/body renders while scrolling',
+      value: delta('dashboardScrollBody'),
+      unit: 'renders',
+      target: 0,
+      better: 'lower',
+    },
     { name: 'grid/body renders at rest (1 s)', value: idle, unit: 'renders' },
     { name: 'header height once collapsed', value: headerHeight, unit: 'px' },
     { name: 'cells resolved for a second page', value: resolvedAgain, unit: 'cells', target: 0, better: 'lower' },

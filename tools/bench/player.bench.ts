@@ -61,10 +61,20 @@ async function rendersDuringPlayback(page: Page): Promise<Measurement[]> {
   const after = await renderCounts(page);
   const during = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
   return [
-    { name: `seek bar renders in ${PLAYBACK_MS / 1000} s of playback`, value: during('player.seekBar'), unit: 'renders', target: 1, better: 'higher' },
-    ...['player.picture', 'player.title', 'player.trackList', 'player.body'].map(
-      (id): Measurement => ({ name: `${id.replace('player.', '')} renders in ${PLAYBACK_MS / 1000} s of playback`, value: during(id), unit: 'renders', target: 0, better: 'lower' }),
-    ),
+    {
+      name: `seek bar renders in ${PLAYBACK_MS / 1000} s of playback`,
+      value: during('player.seekBar'),
+      unit: 'renders',
+      target: 1,
+      better: 'higher',
+    },
+    ...['player.picture', 'player.title', 'player.trackList', 'player.body'].map((id): Measurement => ({
+      name: `${id.replace('player.', '')} renders in ${PLAYBACK_MS / 1000} s of playback`,
+      value: during(id),
+      unit: 'renders',
+      target: 0,
+      better: 'lower',
+    })),
   ];
 }
 
@@ -75,7 +85,9 @@ async function longestTaskWhileExtracting(page: Page, appUrl: string): Promise<M
     paddedPicture(await fetchBytes(new URL(album01.tileImage, appUrl).href), PICTURE_BYTES),
     'image/png',
   );
-  await page.route(`**/${first}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(big) }));
+  await page.route(`**/${first}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(big) }),
+  );
   await openAlbum(page, 'Album 01');
   // Start on track 02 (no cover), then skip back to the big-cover track 01.
   await page.getByRole('button', { name: 'Track list', exact: true }).click();
@@ -87,7 +99,9 @@ async function longestTaskWhileExtracting(page: Page, appUrl: string): Promise<M
   await page.evaluate(() => {
     const scope = globalThis as { __longTasks?: number[] };
     scope.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => scope.__longTasks!.push(entry.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => scope.__longTasks!.push(entry.duration)),
+    ).observe({ type: 'longtask' });
   });
   const started = Date.now();
   await page.getByRole('button', { name: 'Previous', exact: true }).click();
@@ -97,9 +111,17 @@ async function longestTaskWhileExtracting(page: Page, appUrl: string): Promise<M
   await page.waitForTimeout(200);
   const shownBytes = await cover.evaluate(async (img: HTMLImageElement) => (await (await fetch(img.src)).blob()).size);
   if (shownBytes < PICTURE_BYTES) throw new Error(`the cover shown has ${shownBytes} bytes, not the 1 MB picture`);
-  const longest = await page.evaluate(() => Math.max(0, ...((globalThis as { __longTasks?: number[] }).__longTasks ?? [])));
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...((globalThis as { __longTasks?: number[] }).__longTasks ?? [])),
+  );
   return [
-    { name: 'longest main-thread task (0: none over 50 ms), skip to a 1 MB cover until shown', value: longest, unit: 'ms', target: LONG_TASK_LIMIT_MS, better: 'lower' },
+    {
+      name: 'longest main-thread task (0: none over 50 ms), skip to a 1 MB cover until shown',
+      value: longest,
+      unit: 'ms',
+      target: LONG_TASK_LIMIT_MS,
+      better: 'lower',
+    },
     { name: 'skip to a 1 MB cover until shown (upper bound)', value: shownAfter, unit: 'ms' },
   ];
 }

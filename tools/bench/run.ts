@@ -15,7 +15,11 @@ interface Row extends Measurement {
 }
 
 const judge = (row: Row): string =>
-  row.target === undefined ? '' : (row.better === 'higher' ? row.value >= row.target : row.value <= row.target) ? 'ok' : 'MISSED';
+  row.target === undefined
+    ? ''
+    : (row.better === 'higher' ? row.value >= row.target : row.value <= row.target)
+      ? 'ok'
+      : 'MISSED';
 
 function printTable(rows: readonly Row[]): void {
   const cells = rows.map((row) => [
@@ -32,7 +36,9 @@ function printTable(rows: readonly Row[]): void {
 
 async function main(): Promise<void> {
   const dir = path.join(projectRoot, 'tools', 'bench');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.bench.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .sort();
   const services = await startTestServices();
   const browser = await launchBrowser(services.chromiumPath);
   const standins = standinControl(services.standinUrl);

@@ -22,14 +22,18 @@ const watchPaints = (marker: string) => `(() => {
 })()`;
 
 async function paintedAt(page: Page): Promise<number> {
-  const read = () => page.evaluate(`[performance.getEntriesByName('first-contentful-paint')[0]?.startTime, globalThis.__markerAt]`) as Promise<[number?, number?]>;
+  const read = () =>
+    page.evaluate(
+      `[performance.getEntriesByName('first-contentful-paint')[0]?.startTime, globalThis.__markerAt]`,
+    ) as Promise<[number?, number?]>;
   let [painted, marked] = await read();
   for (let frames = 0; painted === undefined && frames < 10; frames++) {
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     [painted, marked] = await read();
   }
   if (painted === undefined || marked === undefined) throw new Error(`${page.url()}: no paint or no marker`);
-  if (marked > painted) throw new Error(`${page.url()}: content was painted before the page (${painted} < ${marked} ms)`);
+  if (marked > painted)
+    throw new Error(`${page.url()}: content was painted before the page (${painted} < ${marked} ms)`);
   return painted;
 }
 
@@ -98,7 +102,9 @@ const startup: Scenario = async ({ browser, appUrl }) => {
     }
   }
   for (const { label } of DEFERRED) {
-    console.log(`startup: ${label} ${deferredLoaded.has(label) ? 'LOADED by the first page' : 'not loaded by the first page'}`);
+    console.log(
+      `startup: ${label} ${deferredLoaded.has(label) ? 'LOADED by the first page' : 'not loaded by the first page'}`,
+    );
   }
 
   const appMedian = median(app);
@@ -107,9 +113,21 @@ const startup: Scenario = async ({ browser, appUrl }) => {
     { name: `first page painted (median of ${LOADS})`, value: appMedian, unit: 'ms' },
     { name: `blank page painted (median of ${LOADS})`, value: blankMedian, unit: 'ms' },
     { name: 'first page / blank page', value: appMedian / blankMedian, unit: 'x', target: 3, better: 'lower' },
-    { name: `first-page JS gzipped (${scripts.length} files)`, value: gzipped / 1000, unit: 'KB', target: 300, better: 'lower' },
+    {
+      name: `first-page JS gzipped (${scripts.length} files)`,
+      value: gzipped / 1000,
+      unit: 'KB',
+      target: 300,
+      better: 'lower',
+    },
     { name: 'JS heap after start', value: heap, unit: 'MiB' },
-    { name: 'deferred packages on the first page', value: deferredLoaded.size, unit: 'of 2', target: 0, better: 'lower' },
+    {
+      name: 'deferred packages on the first page',
+      value: deferredLoaded.size,
+      unit: 'of 2',
+      target: 0,
+      better: 'lower',
+    },
   ];
 };
 export default startup;

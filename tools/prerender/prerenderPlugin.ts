@@ -27,7 +27,8 @@ export function prerenderFirstPage(): Plugin {
       const page = await renderWithServerBuild(config);
       const file = path.join(config.build.outDir, 'index.html');
       const document = readFileSync(file, 'utf8');
-      if (!document.includes(EMPTY_ROOT)) throw new Error(`${file} has no empty ${EMPTY_ROOT} to render the first page into`);
+      if (!document.includes(EMPTY_ROOT))
+        throw new Error(`${file} has no empty ${EMPTY_ROOT} to render the first page into`);
       writeFileSync(
         file,
         document
@@ -50,9 +51,17 @@ async function renderWithServerBuild(app: ResolvedConfig): Promise<RenderedFirst
       plugins: [react()],
       // One self-contained module: Node then runs exactly the code the browser bundle was built from.
       ssr: { noExternal: true },
-      build: { ssr: ENTRY, outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { output: { entryFileNames: 'firstPage.mjs' } } },
+      build: {
+        ssr: ENTRY,
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: { output: { entryFileNames: 'firstPage.mjs' } },
+      },
     });
-    const module = (await import(pathToFileURL(path.join(outDir, 'firstPage.mjs')).href)) as { renderFirstPage(): RenderedFirstPage };
+    const module = (await import(pathToFileURL(path.join(outDir, 'firstPage.mjs')).href)) as {
+      renderFirstPage(): RenderedFirstPage;
+    };
     return module.renderFirstPage();
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -62,7 +62,10 @@ describe('stand-in service', () => {
 
   it('answers preflights for local app origins only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${standins.url}/v0/b/bucket/o`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Headers': 'x-firebase-gmpid' } });
+      fetch(`${standins.url}/v0/b/bucket/o`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'x-firebase-gmpid' },
+      });
     const local = await preflight('http://localhost:5173');
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(local.headers.get('access-control-allow-headers')).toBe('x-firebase-gmpid');

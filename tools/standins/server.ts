@@ -86,7 +86,9 @@ export async function startStandins(port = 9199): Promise<Standins> {
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method === 'POST' && url.pathname === '/__control/faults') {
-      const { service, ...knobs } = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Faults & { service?: string };
+      const { service, ...knobs } = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Faults & {
+        service?: string;
+      };
       if (!service) return sendJson(res, 400, { error: 'service missing' });
       setFaults(service, knobs);
       return sendJson(res, 200, { service, faults: knobs });

@@ -169,7 +169,9 @@ function sendMedia(req: IncomingMessage, res: ServerResponse, file: string, stat
     res.end();
     return;
   }
-  createReadStream(file, { start, end }).on('error', () => res.destroy()).pipe(res);
+  createReadStream(file, { start, end })
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /** One "bytes=" range; absent, malformed or multi-part ranges give the whole file. */

@@ -5,7 +5,9 @@ import type { extractPicture } from './extractPicture';
 type PictureWorker = { extractPicture: typeof extractPicture };
 type Extract = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
 
-const pictureWorker = lazy(() => wrap<PictureWorker>(new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' })));
+const pictureWorker = lazy(() =>
+  wrap<PictureWorker>(new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' })),
+);
 
 /** Runs the extraction on the shared picture worker, started on first use; the file's bytes move there. */
 const onWorker: Extract = (bytes) => pictureWorker().extractPicture(transfer(bytes, [bytes.buffer]));

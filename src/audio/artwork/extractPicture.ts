@@ -6,7 +6,11 @@ import { parseBuffer, type IPicture } from 'music-metadata';
  */
 export async function extractPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
   if (!hasId3v2Header(bytes)) return undefined;
-  const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: false, skipPostHeaders: true, skipCovers: false });
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: 'audio/mpeg' },
+    { duration: false, skipPostHeaders: true, skipCovers: false },
+  );
   const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
   if (!tagType) return undefined;
   const frame = metadata.native[tagType].find((tag) => tag.id === 'APIC' || tag.id === 'PIC');

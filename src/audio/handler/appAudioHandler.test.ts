@@ -26,7 +26,10 @@ describe('first playlist load and its retries', () => {
     const { handler } = fakeHandler([items[0], items[1].copyWith({ id: 'not an address' })]);
     await handler.initialized;
     const error = await firstValueFrom(handler.errorStream);
-    expect([error.title, error.message]).toEqual(['Player Error', 'An error has occurred while trying to set Audios Source...']);
+    expect([error.title, error.message]).toEqual([
+      'Player Error',
+      'An error has occurred while trying to set Audios Source...',
+    ]);
   });
 });
 
@@ -36,7 +39,12 @@ describe('publishing', () => {
     await handler.initialized;
     expect(handler.currentItemStream.value?.title).toBe('Track 2');
     expect(handler.playbackStateStream.value.queueIndex).toBe(2);
-    expect(handler.playbackStateStream.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(handler.playbackStateStream.value.controls.map((c) => c.label)).toEqual([
+      'Previous',
+      'Play',
+      'Stop',
+      'Next',
+    ]);
     await handler.play();
     expect(handler.playbackStateStream.value.controls[1].label).toBe('Pause');
   });
@@ -177,7 +185,11 @@ describe('commands', () => {
     await handler.play();
     output.advanceTo(seconds(20));
     await handler.stop();
-    expect([engine.playing, engine.position, handler.playbackStateStream.value.processingState]).toEqual([false, 0, 'idle']);
+    expect([engine.playing, engine.position, handler.playbackStateStream.value.processingState]).toEqual([
+      false,
+      0,
+      'idle',
+    ]);
   });
 });
 
@@ -194,7 +206,7 @@ describe('custom actions', () => {
     expect(handler.queueStream.value[0].duration).toBe(expected);
   });
 
-  it('loadBackgroundImage sets the current entry\'s art address and fails without a path', async () => {
+  it("loadBackgroundImage sets the current entry's art address and fails without a path", async () => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;
     await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });

@@ -68,7 +68,9 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.queueStream.next(this.initialTracks);
     await this.loadPlaylist();
     const engine = this.engine;
-    this.eventSubscription.set(engine.playbackEventStream.subscribe((event) => this.playbackStateStream.next(playbackStateOf(event, engine))));
+    this.eventSubscription.set(
+      engine.playbackEventStream.subscribe((event) => this.playbackStateStream.next(playbackStateOf(event, engine))),
+    );
     this.currentIndexSubscription.set(engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)));
     this.sequenceSubscription.set(engine.sequenceStateStream.subscribe((state) => this.onSequenceState(state)));
     this.errorSubscription.set(engine.playbackErrorStream.subscribe(() => this.onPlaybackError()));
@@ -224,7 +226,13 @@ export class AppAudioHandler extends AudioHandlerBase {
       case 'dispose':
         probeCount('handlers', -1);
         await this.engine.dispose();
-        for (const slot of [this.currentIndexSubscription, this.sequenceSubscription, this.errorSubscription, this.eventSubscription]) slot.cancel();
+        for (const slot of [
+          this.currentIndexSubscription,
+          this.sequenceSubscription,
+          this.errorSubscription,
+          this.eventSubscription,
+        ])
+          slot.cancel();
         void super.stop();
         return undefined;
       case 'loadBackgroundImage':

@@ -84,13 +84,22 @@ const REPEAT_OF_LOOP: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', 
 /** The state published for one engine event, with the engine's values at that moment. */
 export function playbackStateOf(
   event: PlaybackEvent,
-  engine: { playing: boolean; position: Duration; bufferedPosition: Duration; speed: number; loopMode: LoopMode; shuffleModeEnabled: boolean },
+  engine: {
+    playing: boolean;
+    position: Duration;
+    bufferedPosition: Duration;
+    speed: number;
+    loopMode: LoopMode;
+    shuffleModeEnabled: boolean;
+  },
 ): MediaPlaybackState {
   const playing = engine.playing;
   return new MediaPlaybackState({
     controls: [
       { icon: 'skip_previous', label: 'Previous', action: 'skipToPrevious' },
-      playing ? { icon: 'pause', label: 'Pause', action: 'pause' } : { icon: 'play_arrow', label: 'Play', action: 'play' },
+      playing
+        ? { icon: 'pause', label: 'Pause', action: 'pause' }
+        : { icon: 'play_arrow', label: 'Play', action: 'play' },
       { icon: 'stop', label: 'Stop', action: 'stop' },
       { icon: 'skip_next', label: 'Next', action: 'skipToNext' },
     ],

@@ -4,7 +4,12 @@ import { captureLogs, setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource, type CloudOptions } from '../../config/model';
 import { FakeCloudPlatform, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity';
-import { getPreferences, MemoryStorage, StoragePreferenceStore, type PreferenceStore } from '../../platform/preferences/preferences';
+import {
+  getPreferences,
+  MemoryStorage,
+  StoragePreferenceStore,
+  type PreferenceStore,
+} from '../../platform/preferences/preferences';
 import { listFolder, listingCacheKey, resolveDownloadUrl } from './cloudFolder';
 import { cloudServices } from './cloudServices';
 import { CloudTrackRepository } from './cloudTrackRepository';
@@ -46,7 +51,13 @@ beforeEach(() => {
   connectivity = new FakeConnectivity();
   prefs = new StoragePreferenceStore(new MemoryStorage());
   restorePreferences = usePreferences(prefs);
-  restoreServices = cloudServices.replace({ platform, storage, connectivity, listTimeoutMs: 20_000, linkTimeoutMs: 3_000 });
+  restoreServices = cloudServices.replace({
+    platform,
+    storage,
+    connectivity,
+    listTimeoutMs: 20_000,
+    linkTimeoutMs: 3_000,
+  });
 });
 afterEach(() => {
   setDebugPrintHook(restoreDebugPrint);
@@ -148,7 +159,9 @@ describe('CloudTrackRepository online', () => {
       },
     ]);
     const appLines = logs.lines.filter((l) => l.message.startsWith('FBStorage fbapp'));
-    expect(appLines).toEqual([{ sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) }]);
+    expect(appLines).toEqual([
+      { sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) },
+    ]);
   });
 });
 

@@ -69,7 +69,11 @@ describe('RingtoneSetter.setAs', () => {
 
   it.each([
     ['a false answer', false, 'Ringtone not set. setRingtone() result: false'],
-    ['a platform error', new PlatformCallError('error', 'Permission Denial'), 'Ringtone set exception: Permission Denial'],
+    [
+      'a platform error',
+      new PlatformCallError('error', 'Permission Denial'),
+      'Ringtone set exception: Permission Denial',
+    ],
     ['a platform error without message', new PlatformCallError('error'), 'Ringtone set exception: null'],
     [
       'the settings refusal with one space',
@@ -88,7 +92,10 @@ describe('RingtoneSetter.setAs', () => {
 
   it('shows and logs nothing for the system-settings refusal', async () => {
     const t = setup();
-    t.platform.answer = new PlatformCallError('error', 'com.app was not granted  this permission: android.permission.WRITE_SETTINGS.');
+    t.platform.answer = new PlatformCallError(
+      'error',
+      'com.app was not granted  this permission: android.permission.WRITE_SETTINGS.',
+    );
     await RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
     expect(t.snackTexts()).toEqual([]);
     expect(t.devLines()).toEqual([]);
@@ -110,19 +117,22 @@ describe('RingtoneSetter.setAs', () => {
     ['the page closes', false, []],
     // Popping then would close the page instead of the menu.
     ['the user dismisses the menu', true, ['Ringtone set']],
-  ] as const)('when %s while the setter works, an answer of %s shows %j and nothing is popped', async (happening, answer, texts) => {
-    const t = setup();
-    t.platform.answer = answer;
-    let release!: () => void;
-    t.platform.gate = new Promise((resolve) => (release = resolve));
-    const done = RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
-    await vi.waitFor(() => expect(t.platform.calls).toHaveLength(2));
-    if (happening === 'the page closes') t.unmount();
-    else t.dismissMenu();
-    release();
-    await done;
-    expect(t.snackTexts()).toEqual(texts);
-    expect(t.pop).not.toHaveBeenCalled();
-    t.done();
-  });
+  ] as const)(
+    'when %s while the setter works, an answer of %s shows %j and nothing is popped',
+    async (happening, answer, texts) => {
+      const t = setup();
+      t.platform.answer = answer;
+      let release!: () => void;
+      t.platform.gate = new Promise((resolve) => (release = resolve));
+      const done = RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
+      await vi.waitFor(() => expect(t.platform.calls).toHaveLength(2));
+      if (happening === 'the page closes') t.unmount();
+      else t.dismissMenu();
+      release();
+      await done;
+      expect(t.snackTexts()).toEqual(texts);
+      expect(t.pop).not.toHaveBeenCalled();
+      t.done();
+    },
+  );
 });

@@ -14,11 +14,12 @@ export interface PlayerViewContext extends ViewContext {
 }
 
 /** Per kind: the menu title, its material icon code point and the label of the success snack bar. */
-export const ringtoneKindTexts: Readonly<Record<RingtoneKind['name'], { title: string; icon: number; label: string }>> = {
-  ringtone: { title: 'Set as ringtone', icon: 0xe4a9, label: 'Ringtone' },
-  notification: { title: 'Set as notification', icon: 0xee78, label: 'Notification' },
-  alarm: { title: 'Set as alarm', icon: 0xe072, label: 'Alarm' },
-};
+export const ringtoneKindTexts: Readonly<Record<RingtoneKind['name'], { title: string; icon: number; label: string }>> =
+  {
+    ringtone: { title: 'Set as ringtone', icon: 0xe4a9, label: 'Ringtone' },
+    notification: { title: 'Set as notification', icon: 0xee78, label: 'Notification' },
+    alarm: { title: 'Set as alarm', icon: 0xe072, label: 'Alarm' },
+  };
 
 /** The platform's refusal of the system-settings right; the system has already told the user. */
 const SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';

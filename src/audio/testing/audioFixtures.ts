@@ -16,9 +16,18 @@ export const trackUri = (i: number) => `asset:///downloaded_assets/test/${i}.mp3
 export const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
 
 export const tracks = (count: number) =>
-  Array.from({ length: count }, (_, i) => new TrackItem({ id: trackUri(i), title: `Track ${i}`, album: '', artist: 'Artist', playable: true }));
+  Array.from(
+    { length: count },
+    (_, i) => new TrackItem({ id: trackUri(i), title: `Track ${i}`, album: '', artist: 'Artist', playable: true }),
+  );
 
-export function fakeHandler(items: readonly TrackItem[], options: { startIndex?: number; failLoad?: (index: number) => boolean; durationOf?: (uri: string) => Duration | undefined } = {},
+export function fakeHandler(
+  items: readonly TrackItem[],
+  options: {
+    startIndex?: number;
+    failLoad?: (index: number) => boolean;
+    durationOf?: (uri: string) => Duration | undefined;
+  } = {},
 ) {
   const output = new FakeAudioOutput();
   if (options.durationOf) output.durationOf = options.durationOf;
@@ -33,14 +42,19 @@ export function fakeHandler(items: readonly TrackItem[], options: { startIndex?:
 }
 
 /** Everything a controller needs, with fakes: a media service, a holder, engines over fake outputs. */
-export function controllerWorld(items: readonly TrackItem[] = tracks(3), options: { durationOf?: (uri: string) => Duration | undefined } = {}) {
+export function controllerWorld(
+  items: readonly TrackItem[] = tracks(3),
+  options: { durationOf?: (uri: string) => Duration | undefined } = {},
+) {
   const mediaService = new FakeMediaService();
   const holder = new AudioHandlerHolder();
   const outputs: FakeAudioOutput[] = [];
   const activity = new PlayingActivityController();
   const files = new TemporaryFiles();
   const pictures = new Map<string, Uint8Array>();
-  const extractor = { extractPicture: vi.fn(async (bytes: Uint8Array) => pictures.get(new TextDecoder().decode(bytes))) };
+  const extractor = {
+    extractPicture: vi.fn(async (bytes: Uint8Array) => pictures.get(new TextDecoder().decode(bytes))),
+  };
   const dependencies: Partial<ControllerDependencies> = {
     repositoryFor: () => ({ fetchTracks: async () => new ContentSourceResponse(items) }),
     holder: () => holder,
@@ -59,7 +73,17 @@ export function controllerWorld(items: readonly TrackItem[] = tracks(3), options
     artworkPlatform: { files, readAsset: async (path) => new TextEncoder().encode(path) },
   };
   const controller = (pageId = '/audioplayer_1') => new AudioPlayerController(pageId, activity, dependencies);
-  return { mediaService, holder, outputs, activity, files, pictures, extractor, controller, lastOutput: () => outputs[outputs.length - 1] };
+  return {
+    mediaService,
+    holder,
+    outputs,
+    activity,
+    files,
+    pictures,
+    extractor,
+    controller,
+    lastOutput: () => outputs[outputs.length - 1],
+  };
 }
 
 /** Lets started-and-not-awaited steps run to their end. */

@@ -25,7 +25,12 @@ export const offlineArtist = 'Darel Vantis Offline';
 
 function assetTracks(catalogEntry: AssetAlbum): TrackEntry[] {
   return catalogEntry.trackPaths.map(
-    (path, i) => new TrackEntry(AudioSourceType.assets, path, new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist)),
+    (path, i) =>
+      new TrackEntry(
+        AudioSourceType.assets,
+        path,
+        new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist),
+      ),
   );
 }
 
@@ -35,7 +40,11 @@ function assetKeywords(tracks: readonly TrackEntry[], firstTrack: number): strin
   return [
     'audio',
     'player',
-    ...tracks.flatMap((t, i) => [`Darel Vantis __ Full Album _silence_${twoDigits(last - i)}`, t.info.title, t.info.artist]),
+    ...tracks.flatMap((t, i) => [
+      `Darel Vantis __ Full Album _silence_${twoDigits(last - i)}`,
+      t.info.title,
+      t.info.artist,
+    ]),
   ];
 }
 

@@ -1,27 +1,32 @@
 import { lazy } from '../../core/lazy';
-import { AppDrawer, DrawerActivityEntry, DrawerDivider, type ColorScheme, type TextRole, type TextStyle } from '../model';
+import {
+  AppDrawer,
+  DrawerActivityEntry,
+  DrawerDivider,
+  type ColorScheme,
+  type TextRole,
+  type TextStyle,
+} from '../model';
 import { albums } from './albums';
 import { pictures } from './catalog';
 import { albumDashboard } from './dashboards';
 import { black, transparent, white } from './ids';
 
-export const drawerColors = lazy(
-  (): ColorScheme => ({
-    brightness: 'light',
-    primary: 0xff808080,
-    onPrimary: white,
-    primaryContainer: 0xff15473a,
-    secondary: 0xff265795,
-    onSecondary: black,
-    secondaryContainer: 0xff1e4478,
-    error: 0xffb00020,
-    onError: white,
-    background: 0xff958b5f,
-    onBackground: black,
-    surface: 0xffb5daea,
-    onSurface: black,
-  }),
-);
+export const drawerColors = lazy((): ColorScheme => ({
+  brightness: 'light',
+  primary: 0xff808080,
+  onPrimary: white,
+  primaryContainer: 0xff15473a,
+  secondary: 0xff265795,
+  onSecondary: black,
+  secondaryContainer: 0xff1e4478,
+  error: 0xffb00020,
+  onError: white,
+  background: 0xff958b5f,
+  onBackground: black,
+  surface: 0xffb5daea,
+  onSurface: black,
+}));
 
 const roboto = (fontSize: number, fontWeight: number, color: number): TextStyle => ({
   fontFamily: 'Roboto',
@@ -31,23 +36,21 @@ const roboto = (fontSize: number, fontWeight: number, color: number): TextStyle 
 });
 
 /** Headline large and label medium are left unset. */
-export const drawerTextStyles = lazy(
-  (): Partial<Record<TextRole, TextStyle>> => ({
-    displayLarge: roboto(96, 300, black),
-    displayMedium: roboto(60, 300, black),
-    displaySmall: roboto(48, 300, black),
-    headlineMedium: roboto(34, 300, black),
-    headlineSmall: roboto(24, 300, transparent),
-    titleLarge: roboto(20, 300, black),
-    titleMedium: roboto(20, 300, black),
-    titleSmall: roboto(20, 700, black),
-    bodyLarge: roboto(20, 700, white),
-    bodyMedium: roboto(20, 300, black),
-    bodySmall: roboto(12, 300, black),
-    labelLarge: roboto(14, 300, black),
-    labelSmall: roboto(10, 300, black),
-  }),
-);
+export const drawerTextStyles = lazy((): Partial<Record<TextRole, TextStyle>> => ({
+  displayLarge: roboto(96, 300, black),
+  displayMedium: roboto(60, 300, black),
+  displaySmall: roboto(48, 300, black),
+  headlineMedium: roboto(34, 300, black),
+  headlineSmall: roboto(24, 300, transparent),
+  titleLarge: roboto(20, 300, black),
+  titleMedium: roboto(20, 300, black),
+  titleSmall: roboto(20, 700, black),
+  bodyLarge: roboto(20, 700, white),
+  bodyMedium: roboto(20, 300, black),
+  bodySmall: roboto(12, 300, black),
+  labelLarge: roboto(14, 300, black),
+  labelSmall: roboto(10, 300, black),
+}));
 
 export const appDrawer = lazy(
   () =>

@@ -1,5 +1,11 @@
 import { lazy } from '../../core/lazy';
-import type { AnalyticsServerConfig, CloudOptions, ConsentConfig, ErrorReporterConfig, RatingPromptConfig } from '../model';
+import type {
+  AnalyticsServerConfig,
+  CloudOptions,
+  ConsentConfig,
+  ErrorReporterConfig,
+  RatingPromptConfig,
+} from '../model';
 import { settings } from '../settings';
 
 export const appIdentity = {
@@ -13,45 +19,38 @@ export const privacyPolicyUrl = `${settings.publisherSite}/p/privacy-policy.html
 export const termsUrl = `${settings.publisherSite}/p/terms-conditions.html`;
 export const storeUrl = `${settings.storeHost}/store/apps/details?id=${encodeURIComponent(settings.applicationId)}`;
 
-export const analyticsServer = lazy(
-  (): AnalyticsServerConfig => ({
-    baseUrl: settings.analyticsBaseUrl,
-    appKey: settings.analyticsAppKey,
-    signingKey: settings.analyticsSigningKey,
-    enabled: true,
-  }),
-);
+export const analyticsServer = lazy((): AnalyticsServerConfig => ({
+  baseUrl: settings.analyticsBaseUrl,
+  appKey: settings.analyticsAppKey,
+  signingKey: settings.analyticsSigningKey,
+  enabled: true,
+}));
 
-export const ratingPrompt = lazy(
-  (): RatingPromptConfig => ({
-    minimumDays: 1,
-    remindDays: 1,
-    storeAppId: settings.applicationId,
-    message:
-      'Bantu kami untuk memberikan rating bintang 5 ( ⭐ ⭐ ⭐ ⭐ ⭐) serta reviews ulasan untuk kemajuan aplikasi ini. Terima Kasih Kakak!' +
-      '\n\n' +
-      'Help us to give a 5 star rating ( ⭐ ⭐ ⭐ ⭐ ⭐) and reviews for the progress great of this application. Thank you!',
-  }),
-);
+export const ratingPrompt = lazy((): RatingPromptConfig => ({
+  minimumDays: 1,
+  remindDays: 1,
+  storeAppId: settings.applicationId,
+  message:
+    'Bantu kami untuk memberikan rating bintang 5 ( ⭐ ⭐ ⭐ ⭐ ⭐) serta reviews ulasan untuk kemajuan aplikasi ini. Terima Kasih Kakak!' +
+    '\n\n' +
+    'Help us to give a 5 star rating ( ⭐ ⭐ ⭐ ⭐ ⭐) and reviews for the progress great of this application. Thank you!',
+}));
 
-export const errorReporter = lazy(
-  (): ErrorReporterConfig => ({ userId: settings.errorReporterUserId, dsn: settings.errorReporterDsn }),
-);
+export const errorReporter = lazy((): ErrorReporterConfig => ({
+  userId: settings.errorReporterUserId,
+  dsn: settings.errorReporterDsn,
+}));
 
-export const consent = lazy(
-  (): ConsentConfig => ({ publisherId: `pub-${settings.adMobAccount}`, privacyPolicyUrl }),
-);
+export const consent = lazy((): ConsentConfig => ({ publisherId: `pub-${settings.adMobAccount}`, privacyPolicyUrl }));
 
 /** The cloud project that owns the album bucket; one value shared by every cloud album. */
-export const cloudOptions = lazy(
-  (): CloudOptions => ({
-    apiKey: settings.cloud.apiKey,
-    authDomain: 'null',
-    databaseUrl: 'null',
-    projectId: settings.cloud.projectId,
-    storageBucket: settings.cloud.storageBucket,
-    messagingSenderId: settings.cloud.messagingSenderId,
-    appId: settings.cloud.appId,
-    measurementId: 'null',
-  }),
-);
+export const cloudOptions = lazy((): CloudOptions => ({
+  apiKey: settings.cloud.apiKey,
+  authDomain: 'null',
+  databaseUrl: 'null',
+  projectId: settings.cloud.projectId,
+  storageBucket: settings.cloud.storageBucket,
+  messagingSenderId: settings.cloud.messagingSenderId,
+  appId: settings.cloud.appId,
+  measurementId: 'null',
+}));

@@ -4,23 +4,21 @@ import { derivePageTheme, themeFromScheme, type AppBarStyle } from '../theme';
 import { recolorTextTheme } from '../textStyles';
 import { black, white } from './ids';
 
-export const appPalette = lazy(
-  (): ColorScheme => ({
-    brightness: 'light',
-    primary: 0xffff0049,
-    onPrimary: black,
-    primaryContainer: 0xffd43b0b,
-    secondary: 0xff265795,
-    onSecondary: black,
-    secondaryContainer: 0xff1e4478,
-    error: 0xffb00020,
-    onError: white,
-    background: 0xc90f1cc6,
-    onBackground: white,
-    surface: 0xffb5daea,
-    onSurface: black,
-  }),
-);
+export const appPalette = lazy((): ColorScheme => ({
+  brightness: 'light',
+  primary: 0xffff0049,
+  onPrimary: black,
+  primaryContainer: 0xffd43b0b,
+  secondary: 0xff265795,
+  onSecondary: black,
+  secondaryContainer: 0xff1e4478,
+  error: 0xffb00020,
+  onError: white,
+  background: 0xc90f1cc6,
+  onBackground: white,
+  surface: 0xffb5daea,
+  onSurface: black,
+}));
 
 /** Roboto 300 at the configured sizes; headline large and label medium keep the 2018 type scale's defaults. */
 const appTextSizes: Readonly<Record<TextRole, number>> = {

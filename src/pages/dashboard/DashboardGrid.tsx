@@ -15,12 +15,23 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
  * the grid is made; the lists never change afterwards. Memoised: the page around it re-renders on every
  * frame of the header's height animation.
  */
-export const DashboardGrid = memo(function DashboardGrid({ items, columnCount }: { items: readonly DashboardItem[]; columnCount: number }) {
+export const DashboardGrid = memo(function DashboardGrid({
+  items,
+  columnCount,
+}: {
+  items: readonly DashboardItem[];
+  columnCount: number;
+}) {
   const [stored] = useState(() => ({ items: [...items], sizes: items.map((item) => item.tileSize) }));
   return (
     <Box
       data-testid="dashboard-grid"
-      sx={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}
+      sx={{
+        containerType: 'inline-size',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+        gap: 0,
+      }}
     >
       {stored.items.map((item, i) => {
         const place = tilePlacement(stored.sizes[i], columnCount);

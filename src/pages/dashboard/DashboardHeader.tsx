@@ -47,12 +47,18 @@ export function DashboardHeader(props: DashboardHeaderProps) {
             sx={{ mt: `${props.s}px`, minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
             style={{ opacity: geometry.toolbarOpacity }}
           >
-            <LeadingButton navigationStyle={props.navigationStyle} hasDrawer={props.hasDrawer} openDrawer={props.openDrawer} />
+            <LeadingButton
+              navigationStyle={props.navigationStyle}
+              hasDrawer={props.hasDrawer}
+              openDrawer={props.openDrawer}
+            />
             <Box sx={{ flex: 1, minWidth: 0, pl: 2, display: 'flex', alignItems: 'center' }}>{props.title}</Box>
             {props.actions}
           </Toolbar>
         </AppBar>
-        <Box sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+        <Box
+          sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}
+        >
           <SearchStrip onQuery={() => {}} height={toolbarHeight} />
         </Box>
       </Box>

@@ -47,7 +47,15 @@ function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig
   );
 }
 
-function CollapsingDashboard({ activity, items, drawer }: { activity: DashboardActivityConfig; items: readonly DashboardItem[]; drawer: PageDrawer }) {
+function CollapsingDashboard({
+  activity,
+  items,
+  drawer,
+}: {
+  activity: DashboardActivityConfig;
+  items: readonly DashboardItem[];
+  drawer: PageDrawer;
+}) {
   const context = useViewContext();
   const s = useTopInset();
   const expandedHeight = useHeaderHeight(activity.headerHeight);

@@ -1,10 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakeClock, useClock } from '../../core/clock';
-import { CloseSearchBar, OpenSearchBar, SearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
-import { SearchController, SearchInitial, SearchResultsReady, SearchScope } from '../../shell/appBar/search/searchController';
+import {
+  CloseSearchBar,
+  OpenSearchBar,
+  SearchBarController,
+  SearchBarScope,
+} from '../../shell/appBar/search/searchBar';
+import {
+  SearchController,
+  SearchInitial,
+  SearchResultsReady,
+  SearchScope,
+} from '../../shell/appBar/search/searchController';
 import { useHeaderHeight } from './useHeaderHeight';
 import { buildAppConfig } from '../../config/appConfig';
-import { DashboardActivityConfig, DashboardCell, DashboardPageEntry, TitleListGroup, type PageAction, type PageEntry } from '../../config/model';
+import {
+  DashboardActivityConfig,
+  DashboardCell,
+  DashboardPageEntry,
+  TitleListGroup,
+  type PageAction,
+  type PageEntry,
+} from '../../config/model';
 import { albumDashboardEntry, routes } from '../../config/generated';
 import { renderFrame } from '../../shell/testing/frameHarness';
 import { DashboardPage } from './DashboardPage';
@@ -63,22 +80,40 @@ describe('collapsing header', () => {
     { offset: 197, extent: 80, top: -28, opacity: 0.5, under: true },
     { offset: 225, extent: 80, top: -56, opacity: 0, under: true },
     { offset: 900, extent: 80, top: -80, opacity: 0, under: true },
-  ])('at offset $offset: $extent tall, top $top, toolbar opacity $opacity', ({ offset, extent, top, opacity, under }) => {
-    const geometry = headerGeometry(offset, 225, s);
-    expect(geometry).toMatchObject({ minimum: 80, maximum: 249, extent, top, toolbarOpacity: opacity, scrolledUnder: under });
-  });
+  ])(
+    'at offset $offset: $extent tall, top $top, toolbar opacity $opacity',
+    ({ offset, extent, top, opacity, under }) => {
+      const geometry = headerGeometry(offset, 225, s);
+      expect(geometry).toMatchObject({
+        minimum: 80,
+        maximum: 249,
+        extent,
+        top,
+        toolbarOpacity: opacity,
+        scrolledUnder: under,
+      });
+    },
+  );
 });
 
 describe('DashboardPage', () => {
   const config = buildAppConfig();
-  const action = (name: string): PageAction => ({ control: <button>{name}</button>, menuEntry: { child: name, value: () => {} } });
+  const action = (name: string): PageAction => ({
+    control: <button>{name}</button>,
+    menuEntry: { child: name, value: () => {} },
+  });
 
   it('without an app bar shows the grid alone: no header, no title, no About', () => {
-    const start = config.pages.find((entry) => entry.activity.route === routes.startDashboard)!.activity as DashboardActivityConfig;
+    const start = config.pages.find((entry) => entry.activity.route === routes.startDashboard)!
+      .activity as DashboardActivityConfig;
     renderFrame({ [start.route]: () => <DashboardPage activity={start} /> }, config);
     const region = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(region).queryByRole('banner')).toBeNull();
-    expect(within(region).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['START']);
+    expect(
+      within(region)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['START']);
   });
 
   it.each([
@@ -89,7 +124,11 @@ describe('DashboardPage', () => {
     const activity = dashboard('/dashboard_3_header', [], { actions: names.map(action), showTitle: false });
     renderFrame({ [activity.route]: () => <DashboardPage activity={activity} /> }, config);
     const header = screen.getByRole('banner');
-    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(buttons);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(buttons);
     expect(within(header).queryByRole('heading')).toBeNull();
     expect(screen.getByTestId('dashboard-header').style.height).toBe('225px');
   });
@@ -121,7 +160,6 @@ describe('DashboardPage', () => {
     scrollTo(grid(), 150);
     expect(headerHeight()).toBe('75px');
   });
-
 });
 
 describe('header height animation', () => {

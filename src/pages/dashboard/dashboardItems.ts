@@ -10,7 +10,10 @@ export function resolveCell(cell: DashboardCell, pages: readonly PageEntry[]): D
 }
 
 /** The dashboard's items, resolved once per dashboard for the life of the process. */
-export function dashboardItems(activity: DashboardActivityConfig, pages: readonly PageEntry[]): readonly DashboardItem[] {
+export function dashboardItems(
+  activity: DashboardActivityConfig,
+  pages: readonly PageEntry[],
+): readonly DashboardItem[] {
   activity.resolvedItems ??= activity.cells.map((cell) => resolveCell(cell, pages));
   return activity.resolvedItems;
 }

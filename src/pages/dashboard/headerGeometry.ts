@@ -35,7 +35,8 @@ export function headerGeometry(offset: number, expanded: number, s: number): Hea
 }
 
 /** Header elevation: the configured one (the toolkit default when unset) while content is under it, else 0. */
-export const headerElevation = (configured: number | undefined, scrolledUnder: boolean): number => (scrolledUnder ? (configured ?? defaultAppBarElevation) : 0);
+export const headerElevation = (configured: number | undefined, scrolledUnder: boolean): number =>
+  scrolledUnder ? (configured ?? defaultAppBarElevation) : 0;
 
 /** The decelerate curve. */
 export const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);

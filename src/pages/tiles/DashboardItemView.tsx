@@ -27,7 +27,14 @@ function LinkCardView({ card }: { card: LinkCard }) {
 function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const { insets } = group;
   return (
-    <Box component="h2" sx={{ m: 0, p: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, ...textStyleCss(group.style) }}>
+    <Box
+      component="h2"
+      sx={{
+        m: 0,
+        p: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+        ...textStyleCss(group.style),
+      }}
+    >
       {group.text}
     </Box>
   );

@@ -50,7 +50,16 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
           ...pageBackgroundDecoration(tile.image, undefined),
         }}
       >
-        <Box sx={{ minHeight: 67, boxSizing: 'border-box', bgcolor: cssColor(tile.labelColor), pt: 1, pb: '15px', px: '15px' }}>
+        <Box
+          sx={{
+            minHeight: 67,
+            boxSizing: 'border-box',
+            bgcolor: cssColor(tile.labelColor),
+            pt: 1,
+            pb: '15px',
+            px: '15px',
+          }}
+        >
           <Box sx={textStyleCss(tile.titleStyle)}>{tile.title}</Box>
           <Box sx={{ height: 2.5 }} />
           {tile.subtitle !== undefined && <Box sx={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</Box>}

@@ -2,7 +2,8 @@
 export const ASSET_SCHEME = 'asset:///';
 
 /** A track address on the web (streamed) rather than among the assets. */
-export const isWebAddress = (address: string): boolean => address.startsWith('http://') || address.startsWith('https://');
+export const isWebAddress = (address: string): boolean =>
+  address.startsWith('http://') || address.startsWith('https://');
 
 /** The loadable address of an asset path ("downloaded_assets/a.mp3") or an "asset:///" address. */
 export function assetUrl(pathOrUri: string): string {

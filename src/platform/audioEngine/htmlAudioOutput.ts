@@ -99,7 +99,10 @@ export class HtmlAudioOutput implements AudioOutput {
 
   private onError(): void {
     if (!this.element.getAttribute('src')) return;
-    const error = new PlayerEngineError(this.element.error?.message || 'The audio could not be played', this.element.error?.code);
+    const error = new PlayerEngineError(
+      this.element.error?.message || 'The audio could not be played',
+      this.element.error?.code,
+    );
     if (this.pendingLoad) {
       this.pendingLoad.reject(error);
       this.pendingLoad = undefined;

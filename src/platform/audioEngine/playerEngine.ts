@@ -43,7 +43,8 @@ export class PlayerEngine implements AudioEngine {
       timeUpdate: () => this.positions.next(this.output.position),
       durationChange: () => this.durations.next(this.output.duration),
       buffering: (waiting) => {
-        if (this.processingState === 'ready' || this.processingState === 'buffering') this.publish(waiting ? 'buffering' : 'ready');
+        if (this.processingState === 'ready' || this.processingState === 'buffering')
+          this.publish(waiting ? 'buffering' : 'ready');
       },
       ended: () => void this.onEnded(),
       error: (error) => this.fail(error),
@@ -86,7 +87,8 @@ export class PlayerEngine implements AudioEngine {
     this.playingFlag = true;
     this.publish(this.processingState);
     const current = this.index.value;
-    if (this.processingState === 'idle' && current !== undefined) await this.load(current, this.output.position).catch(() => {});
+    if (this.processingState === 'idle' && current !== undefined)
+      await this.load(current, this.output.position).catch(() => {});
     else if (this.processingState === 'ready' || this.processingState === 'buffering') await this.startOutput();
   }
 
@@ -112,7 +114,8 @@ export class PlayerEngine implements AudioEngine {
     probeCount('engines', -1);
     this.playlistChanges.cancel();
     this.output.dispose();
-    for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations]) subject.complete();
+    for (const subject of [this.events, this.errors, this.index, this.sequence, this.positions, this.durations])
+      subject.complete();
   }
 
   async seek(position: Duration, index?: number): Promise<void> {
@@ -219,7 +222,11 @@ export class PlayerEngine implements AudioEngine {
 
   private fail(error: unknown): void {
     this.publish('idle');
-    this.errors.next(error instanceof PlayerEngineError ? error : new PlayerEngineError(error instanceof Error ? error.message : String(error)));
+    this.errors.next(
+      error instanceof PlayerEngineError
+        ? error
+        : new PlayerEngineError(error instanceof Error ? error.message : String(error)),
+    );
   }
 
   private publish(processingState: ProcessingState): void {
@@ -248,6 +255,10 @@ export class PlayerEngine implements AudioEngine {
   private publishSequence(): void {
     const playlist = this.playlist;
     if (!playlist) return;
-    this.sequence.next({ sequence: playlist.children, shuffleModeEnabled: this.shuffleModeEnabled, shuffleIndices: this.order });
+    this.sequence.next({
+      sequence: playlist.children,
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      shuffleIndices: this.order,
+    });
   }
 }

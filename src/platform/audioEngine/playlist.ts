@@ -37,7 +37,8 @@ export class ConcatenatedPlaylist {
   }
 
   removeAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.entries.length) return Promise.reject(new RangeError(`No playlist entry at ${index}`));
+    if (index < 0 || index >= this.entries.length)
+      return Promise.reject(new RangeError(`No playlist entry at ${index}`));
     this.entries = this.entries.filter((_, i) => i !== index);
     this.changed.next({ kind: 'removed', index });
     return Promise.resolve();

@@ -61,7 +61,10 @@ class WebStorageReference implements StorageReference {
     return this.ref.fullPath;
   }
   child(path: string): StorageReference {
-    return new WebStorageReference(this.sdk, guarded(() => this.sdk.ref(this.ref, path)));
+    return new WebStorageReference(
+      this.sdk,
+      guarded(() => this.sdk.ref(this.ref, path)),
+    );
   }
   async listAll(): Promise<StorageListResult> {
     const result = await guardedAsync(() => this.sdk.listAll(this.ref));
@@ -102,7 +105,10 @@ export class WebCloudStorage implements CloudStorageClient {
       guarded(() => sdk.connectStorageEmulator(storage, host, port));
       this.emulated.add(storage);
     }
-    return new WebStorageReference(sdk, guarded(() => sdk.ref(storage)));
+    return new WebStorageReference(
+      sdk,
+      guarded(() => sdk.ref(storage)),
+    );
   }
 }
 

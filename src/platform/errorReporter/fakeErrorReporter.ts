@@ -16,8 +16,10 @@ export class FakeErrorReporter implements ErrorReporter {
   navigatorObserver(): NavigatorObserver {
     const name = (route: Route | undefined) => route?.name ?? route?.kind ?? 'none';
     return {
-      onRoutePushed: (pushed, underneath) => this.addBreadcrumb(`push ${name(underneath)} -> ${name(pushed)}`, 'navigation'),
-      onRoutePopped: (popped, uncovered) => this.addBreadcrumb(`pop ${name(popped)} -> ${name(uncovered)}`, 'navigation'),
+      onRoutePushed: (pushed, underneath) =>
+        this.addBreadcrumb(`push ${name(underneath)} -> ${name(pushed)}`, 'navigation'),
+      onRoutePopped: (popped, uncovered) =>
+        this.addBreadcrumb(`pop ${name(popped)} -> ${name(uncovered)}`, 'navigation'),
     };
   }
 }

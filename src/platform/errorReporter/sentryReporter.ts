@@ -25,7 +25,10 @@ export interface ReporterScope {
  */
 export class SentryReporter implements ErrorReporter {
   report(error: unknown, hint?: ReportHint): Promise<void> {
-    Sentry.captureException(error, { data: hint, captureContext: typeof hint === 'object' ? { extra: { ...hint } } : undefined });
+    Sentry.captureException(error, {
+      data: hint,
+      captureContext: typeof hint === 'object' ? { extra: { ...hint } } : undefined,
+    });
     return Promise.resolve();
   }
 
@@ -36,7 +39,11 @@ export class SentryReporter implements ErrorReporter {
   navigatorObserver(): NavigatorObserver {
     const label = (route: Route | undefined) => route?.name ?? (route ? `(${route.kind})` : undefined);
     const crumb = (type: string, from: Route | undefined, to: Route | undefined) =>
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: type, from: label(from), to: label(to) } });
+      Sentry.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        data: { state: type, from: label(from), to: label(to) },
+      });
     return {
       onRoutePushed: (pushed, underneath) => crumb('didPush', underneath, pushed),
       onRoutePopped: (popped, uncovered) => crumb('didPop', popped, uncovered),
@@ -49,7 +56,10 @@ export class SentryReporter implements ErrorReporter {
 }
 
 /** Starts Sentry with the options, then runs `runner` with the reporter; an error it throws is reported and passed on. */
-export async function startSentry(options: ErrorReporterOptions, runner: (reporter: SentryReporter) => void): Promise<SentryReporter> {
+export async function startSentry(
+  options: ErrorReporterOptions,
+  runner: (reporter: SentryReporter) => void,
+): Promise<SentryReporter> {
   Sentry.init({
     dsn: options.dsn,
     release: options.release,

@@ -24,7 +24,11 @@ export class WebMediaService implements MediaService {
     this.registerActions(session, handler);
     // The item's metadata only when the item changes; playback state and position on every state.
     const binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
-    binding.add(combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) => showState(session, item, state)));
+    binding.add(
+      combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) =>
+        showState(session, item, state),
+      ),
+    );
     this.binding.set(binding);
     return Promise.resolve(handler);
   }
@@ -54,7 +58,7 @@ export class WebMediaService implements MediaService {
 
 function showItem(session: MediaSession, config: MediaServiceConfig, item: MediaItem | undefined): void {
   if (!item || typeof MediaMetadata === 'undefined') return;
-  const art = item.artUri ? config.artworkUrl?.(item.artUri) ?? item.artUri : undefined;
+  const art = item.artUri ? (config.artworkUrl?.(item.artUri) ?? item.artUri) : undefined;
   session.metadata = new MediaMetadata({
     title: item.title,
     artist: item.artist ?? '',
@@ -69,7 +73,11 @@ function showState(session: MediaSession, item: MediaItem | undefined, state: Me
   if (duration && duration > 0 && session.setPositionState) {
     const position = Math.min(inSeconds(state.updatePosition), inSeconds(duration));
     try {
-      session.setPositionState({ duration: inSeconds(duration), position, playbackRate: state.speed > 0 ? state.speed : 1 });
+      session.setPositionState({
+        duration: inSeconds(duration),
+        position,
+        playbackRate: state.speed > 0 ? state.speed : 1,
+      });
     } catch {
       // A position the session refuses (a race with a new item's duration) is shown at the next update.
     }

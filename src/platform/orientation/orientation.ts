@@ -21,8 +21,7 @@ export class WebOrientationService implements OrientationService {
     probeRecord('orientation', [...orientations]);
     const lock = lockTypeFor(orientations);
     const screenOrientation = (globalThis.screen?.orientation ?? undefined) as
-      | (ScreenOrientation & { lock?: (type: string) => Promise<void>; unlock?: () => void })
-      | undefined;
+      (ScreenOrientation & { lock?: (type: string) => Promise<void>; unlock?: () => void }) | undefined;
     try {
       if (lock === 'any') screenOrientation?.unlock?.();
       else await screenOrientation?.lock?.(lock);

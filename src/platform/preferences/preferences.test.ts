@@ -9,7 +9,12 @@ describe('StoragePreferenceStore', () => {
     await store.setString('text', '');
     await store.setStringList('list', list);
     list.push('c');
-    expect([store.getBool('flag'), store.getInt('count'), store.getString('text'), store.getStringList('list')]).toEqual([false, 3, '', ['a', 'b']]);
+    expect([
+      store.getBool('flag'),
+      store.getInt('count'),
+      store.getString('text'),
+      store.getStringList('list'),
+    ]).toEqual([false, 3, '', ['a', 'b']]);
   });
 
   it.each([
@@ -21,7 +26,11 @@ describe('StoragePreferenceStore', () => {
     const storage = new MemoryStorage();
     if (raw !== undefined) storage.setItem('prefs.key', raw);
     const store = new StoragePreferenceStore(storage);
-    expect([store.getBool('key'), store.getInt('key'), store.getStringList('key')]).toEqual([undefined, undefined, undefined]);
+    expect([store.getBool('key'), store.getInt('key'), store.getStringList('key')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('answers false, and keeps running, when the storage refuses a write', async () => {

@@ -101,7 +101,9 @@ export class MemoryStorage implements Storage {
 }
 
 /** The shared instance, looked up once. */
-export const getPreferences = replaceable<Promise<PreferenceStore>>(() => Promise.resolve(new StoragePreferenceStore(safeLocalStorage())));
+export const getPreferences = replaceable<Promise<PreferenceStore>>(() =>
+  Promise.resolve(new StoragePreferenceStore(safeLocalStorage())),
+);
 
 function safeLocalStorage(): Storage {
   try {

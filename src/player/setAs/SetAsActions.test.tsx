@@ -7,7 +7,13 @@ import { useViewContext } from '../../shell/navigator/viewContext';
 import { captureLogs } from '../../core/logs';
 import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
 import { loadedPlayer, renderWithPlayer } from '../testing/playerHarness';
-import { SetAsMenuAction, SetAsMenuButton, SetAsRingtoneButton, buildSetAsActions, type SetAsFlags } from './SetAsActions';
+import {
+  SetAsMenuAction,
+  SetAsMenuButton,
+  SetAsRingtoneButton,
+  buildSetAsActions,
+  type SetAsFlags,
+} from './SetAsActions';
 
 describe('the "Set as..." menu', () => {
   it.each<[string, SetAsFlags, string[]]>([

@@ -30,7 +30,11 @@ export function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlag
   return KINDS.filter((_, i) => flags[i]).map((kind) => {
     const texts = ringtoneKindTexts[kind.name];
     return (
-      <MenuItem key={kind.name} sx={{ minHeight: 48 }} onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}>
+      <MenuItem
+        key={kind.name}
+        sx={{ minHeight: 48 }}
+        onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}
+      >
         <ListItemIcon>
           <MaterialIcon codePoint={texts.icon} />
         </ListItemIcon>
@@ -44,7 +48,10 @@ export function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlag
 function useSetAsMenu(player: PlayerStateSource, flags: SetAsFlags) {
   const context = withPlayer(useViewContext(), player);
   const anchor = useRef<HTMLElement>(null);
-  const open = () => void openPopupMenu(context.navigator, anchor.current!, () => buildSetAsMenuItems(context, flags), { label: 'Set as' });
+  const open = () =>
+    void openPopupMenu(context.navigator, anchor.current!, () => buildSetAsMenuItems(context, flags), {
+      label: 'Set as',
+    });
   return { anchor, open };
 }
 
@@ -79,7 +86,11 @@ export function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; f
 export function SetAsRingtoneButton({ player }: { player: PlayerStateSource }) {
   const context = withPlayer(useViewContext(), player);
   return (
-    <IconButton aria-label="Set as ringtone" color="inherit" onClick={() => void RingtoneSetter.setAs(context, RingtoneKind.ringtone)}>
+    <IconButton
+      aria-label="Set as ringtone"
+      color="inherit"
+      onClick={() => void RingtoneSetter.setAs(context, RingtoneKind.ringtone)}
+    >
       <MaterialIcon codePoint={ringtoneKindTexts.ringtone.icon} />
     </IconButton>
   );
@@ -104,7 +115,11 @@ export function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
 }
 
 /** The page's set-as action: the menu when a second kind is enabled, else the single ringtone action. */
-export function buildSetAsActions(notificationEnabled: boolean, alarmEnabled: boolean, player: PlayerStateSource): PageAction[] {
+export function buildSetAsActions(
+  notificationEnabled: boolean,
+  alarmEnabled: boolean,
+  player: PlayerStateSource,
+): PageAction[] {
   return notificationEnabled || alarmEnabled
     ? [SetAsMenuAction(player, [true, notificationEnabled, alarmEnabled])]
     : [SetAsRingtoneAction(player)];

@@ -39,18 +39,35 @@ export class FakePlayerController extends StateHolder<AudioPlayerState> {
 }
 
 /** A loaded album of `count` tracks; `playingIndex` makes the page active on that track. */
-export function loadedPlayer(count = 3, playingIndex?: number, extra: Partial<AudioPlayerStateFields> = {}): FakePlayerController {
+export function loadedPlayer(
+  count = 3,
+  playingIndex?: number,
+  extra: Partial<AudioPlayerStateFields> = {},
+): FakePlayerController {
   const tracks = albumTracks(count);
-  const base: Partial<AudioPlayerStateFields> = { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] };
+  const base: Partial<AudioPlayerStateFields> = {
+    tracksStatus: TracksStatus.tracksLoaded,
+    tracks,
+    selectedTrack: tracks[0],
+  };
   const playing: Partial<AudioPlayerStateFields> =
     playingIndex === undefined
       ? {}
-      : { active: true, queue: tracks, currentItem: tracks[playingIndex], currentIndex: playingIndex, processingState: 'ready', duration: seconds(30) };
+      : {
+          active: true,
+          queue: tracks,
+          currentItem: tracks[playingIndex],
+          currentIndex: playingIndex,
+          processingState: 'ready',
+          duration: seconds(30),
+        };
   return new FakePlayerController({ ...base, ...playing, ...extra });
 }
 
 export function renderWithPlayer(controller: FakePlayerController, ui: ReactNode) {
   return renderFrame({
-    '/player': () => <AudioPlayerScope.Value holder={controller as unknown as AudioPlayerController}>{ui}</AudioPlayerScope.Value>,
+    '/player': () => (
+      <AudioPlayerScope.Value holder={controller as unknown as AudioPlayerController}>{ui}</AudioPlayerScope.Value>
+    ),
   });
 }

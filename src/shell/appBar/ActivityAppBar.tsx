@@ -20,7 +20,10 @@ export function AppBarTitle({ title, showTitle }: { title: string; showTitle: bo
   if (useLanguageButtonSelector()) return <LanguageButton />;
   if (!showTitle) return null;
   return (
-    <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500, ...textStyleCss(theme.appBarStyle?.titleStyle), flex: 1, minWidth: 0 }}>
+    <Box
+      component="h1"
+      sx={{ m: 0, fontSize: 20, fontWeight: 500, ...textStyleCss(theme.appBarStyle?.titleStyle), flex: 1, minWidth: 0 }}
+    >
       {title}
     </Box>
   );
@@ -55,8 +58,15 @@ function AppBarLayers(props: ActivityAppBarProps) {
         elevation={props.elevation ?? defaultAppBarElevation}
         sx={{ height: '100%', pt: topInsetCss, boxSizing: 'border-box', ...props.background }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5, gap: 0 }}>
-          <LeadingButton navigationStyle={props.navigationStyle} hasDrawer={props.hasDrawer} openDrawer={props.openDrawer} />
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5, gap: 0 }}
+        >
+          <LeadingButton
+            navigationStyle={props.navigationStyle}
+            hasDrawer={props.hasDrawer}
+            openDrawer={props.openDrawer}
+          />
           <Box sx={{ flex: 1, minWidth: 0, pl: 2, display: 'flex', alignItems: 'center' }}>{props.title}</Box>
           {props.actions}
         </Toolbar>

@@ -15,7 +15,15 @@ export function leadingButtonKind(navigationStyle: string, hasDrawer: boolean, c
   return canPop ? 'back' : 'none';
 }
 
-export function LeadingButton({ navigationStyle, hasDrawer, openDrawer }: { navigationStyle: string; hasDrawer: boolean; openDrawer: () => void }) {
+export function LeadingButton({
+  navigationStyle,
+  hasDrawer,
+  openDrawer,
+}: {
+  navigationStyle: string;
+  hasDrawer: boolean;
+  openDrawer: () => void;
+}) {
   const navigator = useNavigator();
   switch (leadingButtonKind(navigationStyle, hasDrawer, navigator.canPop())) {
     case 'menu':

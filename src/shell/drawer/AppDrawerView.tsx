@@ -22,10 +22,17 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const theme = useMemo(() => drawerTheme(surrounding, drawer), [surrounding, drawer]);
   return (
     <ThemeProvider theme={theme}>
-      <Box component="nav" aria-label="Navigation menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304 }}>
+      <Box
+        component="nav"
+        aria-label="Navigation menu"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304 }}
+      >
         <DrawerHeader drawer={drawer} />
         <EntryList drawer={drawer} />
-        <Box component="hr" sx={{ m: 0, border: 0, height: 0, borderTop: `0.4px solid ${cssColor(drawer.drawerColors.onBackground)}` }} />
+        <Box
+          component="hr"
+          sx={{ m: 0, border: 0, height: 0, borderTop: `0.4px solid ${cssColor(drawer.drawerColors.onBackground)}` }}
+        />
         <DrawerAboutTile />
       </Box>
     </ThemeProvider>
@@ -72,7 +79,11 @@ function EntryList({ drawer }: { drawer: AppDrawer }) {
       onScroll={(event) => (drawer.entryScroller.offset = event.currentTarget.scrollTop)}
     >
       {drawer.entries.map((entry, i) =>
-        entry instanceof DrawerActivityEntry ? <DrawerEntryRow key={i} entry={entry} /> : <DrawerDividerRow key={i} divider={entry} />,
+        entry instanceof DrawerActivityEntry ? (
+          <DrawerEntryRow key={i} entry={entry} />
+        ) : (
+          <DrawerDividerRow key={i} divider={entry} />
+        ),
       )}
     </List>
   );
@@ -94,7 +105,10 @@ function DrawerEntryRow({ entry }: { entry: DrawerActivityEntry }) {
       <ListItemText
         primary={activity.title}
         secondary={subtitle}
-        slotProps={{ primary: { sx: textStyleCss(theme.textTheme.titleMedium) }, secondary: { sx: textStyleCss(theme.textTheme.bodyMedium) } }}
+        slotProps={{
+          primary: { sx: textStyleCss(theme.textTheme.titleMedium) },
+          secondary: { sx: textStyleCss(theme.textTheme.bodyMedium) },
+        }}
       />
     </ListItemButton>
   );

@@ -28,9 +28,17 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
     return true;
   });
   const element = hasDrawer ? (
-    <SwipeableDrawer anchor="left" open={open} onOpen={openDrawer} onClose={() => setOpen(false)} swipeAreaWidth={20}
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={openDrawer}
+      onClose={() => setOpen(false)}
+      swipeAreaWidth={20}
       // The edge strip starts under the toolbar, so it never covers the menu button.
-      slotProps={{ swipeArea: { style: { top: belowTopInset(toolbarHeight) } }, paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } } }}
+      slotProps={{
+        swipeArea: { style: { top: belowTopInset(toolbarHeight) } },
+        paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
+      }}
     >
       <AppDrawerView drawer={drawer} />
     </SwipeableDrawer>

@@ -8,14 +8,19 @@ import { albumActivity } from '../testing/activities';
 import { drawerTheme } from './drawerTheme';
 
 const config = buildAppConfig();
-const drawerPage = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), { navigationStyle: 'drawer' });
+const drawerPage = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), {
+  navigationStyle: 'drawer',
+});
 
 function withEntries(entries: AppDrawer['entries']): AppConfig {
   return { ...config, drawer: new AppDrawer({ ...config.drawer, entries }) };
 }
 
 async function openDrawer(app: AppConfig) {
-  const harness = renderFrame({ '/home': () => <p>home</p>, '/album': () => <ActivityPageScaffold activity={drawerPage} body={<p>Body</p>} /> }, app);
+  const harness = renderFrame(
+    { '/home': () => <p>home</p>, '/album': () => <ActivityPageScaffold activity={drawerPage} body={<p>Body</p>} /> },
+    app,
+  );
   await act(() => void harness.navigator().pushNamed('/album'));
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   return { harness, drawer: screen.getByRole('navigation', { name: 'Navigation menu' }) };
@@ -23,9 +28,15 @@ async function openDrawer(app: AppConfig) {
 
 describe('navigation drawer', () => {
   it('shows a subtitle only where the entry asks for it', async () => {
-    const album = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), { subtitle: 'Offline' });
-    const { drawer } = await openDrawer(withEntries([new DrawerActivityEntry(album, true), new DrawerActivityEntry(album, false)]));
-    const rows = within(drawer).getAllByRole('button').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    const album = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), {
+      subtitle: 'Offline',
+    });
+    const { drawer } = await openDrawer(
+      withEntries([new DrawerActivityEntry(album, true), new DrawerActivityEntry(album, false)]),
+    );
+    const rows = within(drawer)
+      .getAllByRole('button')
+      .map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
     expect(rows).toEqual(['Album OneOffline', 'Album One', 'About']);
   });
 

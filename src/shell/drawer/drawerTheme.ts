@@ -1,6 +1,14 @@
 import type { Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/colors';
-import { onPrimarySurfaceColor, textRoles, type AppDrawer, type ColorScheme, type TextRole, type TextStyle, type TextTheme } from '../../config/model';
+import {
+  onPrimarySurfaceColor,
+  textRoles,
+  type AppDrawer,
+  type ColorScheme,
+  type TextRole,
+  type TextStyle,
+  type TextTheme,
+} from '../../config/model';
 import { themeFromScheme } from '../../config/theme';
 
 /** The roles the drawer theme sets (all but headline large and label medium). */
@@ -19,7 +27,12 @@ export function drawerTheme(surrounding: Theme, drawer: AppDrawer): Theme {
   const scheme = drawer.drawerColors;
   return themeFromScheme(scheme, {
     textTheme: mergeRoles(drawerRoles, drawer.drawerTextStyles, surrounding.textTheme, scheme.onBackground),
-    primaryTextTheme: mergeRoles(drawerPrimaryRoles, drawer.drawerTextStyles, surrounding.primaryTextTheme, onPrimarySurfaceColor(scheme)),
+    primaryTextTheme: mergeRoles(
+      drawerPrimaryRoles,
+      drawer.drawerTextStyles,
+      surrounding.primaryTextTheme,
+      onPrimarySurfaceColor(scheme),
+    ),
     iconStyle: drawer.drawerIconStyle,
     primaryIconStyle: surrounding.primaryIconStyle,
   });

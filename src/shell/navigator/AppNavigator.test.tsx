@@ -12,7 +12,8 @@ const describeRoute = (route: Route | undefined) => (route ? `${route.kind}:${ro
 
 function recordingObserver(events: string[]): NavigatorObserver {
   return {
-    onRoutePushed: (pushed, underneath) => events.push(`push ${describeRoute(pushed)} over ${describeRoute(underneath)}`),
+    onRoutePushed: (pushed, underneath) =>
+      events.push(`push ${describeRoute(pushed)} over ${describeRoute(underneath)}`),
     onRoutePopped: (popped, uncovered) => events.push(`pop ${describeRoute(popped)} to ${describeRoute(uncovered)}`),
   };
 }
@@ -59,7 +60,11 @@ describe('AppNavigator', () => {
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
     expect(screen.queryByText('album 0')).toBeNull();
-    expect(events).toEqual(['push page:/home over none', 'push page:/album over page:/home', 'pop page:/album to page:/home']);
+    expect(events).toEqual([
+      'push page:/home over none',
+      'push page:/album over page:/home',
+      'pop page:/album to page:/home',
+    ]);
   });
 
   it('shows transient routes above the page and settles them with their result', async () => {
@@ -67,7 +72,9 @@ describe('AppNavigator', () => {
     mount(events);
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = navigator.pushTransient<string>('dialog', (close) => <button onClick={() => close('chosen')}>choose</button>);
+      result = navigator.pushTransient<string>('dialog', (close) => (
+        <button onClick={() => close('chosen')}>choose</button>
+      ));
     });
     expect(screen.getByText('home 0')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'choose' }));
@@ -77,7 +84,11 @@ describe('AppNavigator', () => {
 
   it.each([
     ['consumes the back action', true, ['push page:/home over none', 'push page:/album over page:/home']],
-    ['lets the back action pop', false, ['push page:/home over none', 'push page:/album over page:/home', 'pop page:/album to page:/home']],
+    [
+      'lets the back action pop',
+      false,
+      ['push page:/home over none', 'push page:/album over page:/home', 'pop page:/album to page:/home'],
+    ],
   ])('a back handler that %s', (_, consumes, expected) => {
     const events: string[] = [];
     const asked: string[] = [];
@@ -131,7 +142,11 @@ describe('browser back', () => {
   ])('%s', (_, pushed, consumed, top, calls) => {
     const stack = new RouteStack(routes, '/home', []);
     for (const name of pushed) void stack.pushNamed(name);
-    if (consumed) stack.snapshot().at(-1)!.backHandlers.push(() => true);
+    if (consumed)
+      stack
+        .snapshot()
+        .at(-1)!
+        .backHandlers.push(() => true);
     const { history, calls: made } = fakeHistory();
     const target = new EventTarget();
     const unbind = bindBrowserBack(stack, history, target as Window);

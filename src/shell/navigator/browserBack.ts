@@ -9,7 +9,11 @@ const TRAP = 'app-route-trap';
  * app goes one more step back and so leaves. Pages are not history entries, so programmatic pushes and
  * pops never wait for the browser. Answers the unbinding.
  */
-export function bindBrowserBack(stack: RouteStack, history: History = window.history, target: Window = window): () => void {
+export function bindBrowserBack(
+  stack: RouteStack,
+  history: History = window.history,
+  target: Window = window,
+): () => void {
   if ((history.state as { nav?: string } | null)?.nav !== TRAP) history.pushState({ nav: TRAP }, '');
   stack.leaveApp = (fromBrowserBack) => history.go(fromBrowserBack ? -1 : -2);
   const onPopState = (event: PopStateEvent) => {

@@ -63,10 +63,16 @@ export class RouteStack implements Navigator {
     return new Promise((resolve) => this.push(makeEntry(undefined, 'page', build, resolve)));
   }
 
-  pushTransient<T = unknown>(kind: Exclude<RouteKind, 'page'>, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  pushTransient<T = unknown>(
+    kind: Exclude<RouteKind, 'page'>,
+    render: (close: (result?: T) => void) => ReactNode,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry: StackEntry = makeEntry(undefined, kind, () => render((result) => this.remove(entry, result)), (result) =>
-        resolve(result as T | undefined),
+      const entry: StackEntry = makeEntry(
+        undefined,
+        kind,
+        () => render((result) => this.remove(entry, result)),
+        (result) => resolve(result as T | undefined),
       );
       this.push(entry);
     });
@@ -124,6 +130,11 @@ export class RouteStack implements Navigator {
   }
 }
 
-function makeEntry(name: string | undefined, kind: RouteKind, render: () => ReactNode, settle: (result: unknown) => void): StackEntry {
+function makeEntry(
+  name: string | undefined,
+  kind: RouteKind,
+  render: () => ReactNode,
+  settle: (result: unknown) => void,
+): StackEntry {
   return { route: { id: nextRouteId++, name, kind }, render, backHandlers: [], settle };
 }

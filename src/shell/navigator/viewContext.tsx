@@ -25,7 +25,10 @@ export function useViewContext(): ViewContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ navigator, messenger, theme, isMounted: () => mounted.current }), [navigator, messenger, theme]);
+  return useMemo(
+    () => ({ navigator, messenger, theme, isMounted: () => mounted.current }),
+    [navigator, messenger, theme],
+  );
 }
 
 /**

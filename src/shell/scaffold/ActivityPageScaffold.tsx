@@ -24,7 +24,14 @@ export function ActivityPageScaffold({ activity, body }: { activity: ActivityCon
           <SearchablePageBody activity={activity} body={body} drawer={drawer} />
         </SearchScope.Provider>
       ) : (
-        <Box sx={{ height: '100%', boxSizing: 'border-box', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+        <Box
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            padding:
+              'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          }}
+        >
           {body}
         </Box>
       )}
@@ -32,7 +39,15 @@ export function ActivityPageScaffold({ activity, body }: { activity: ActivityCon
   );
 }
 
-function SearchablePageBody({ activity, body, drawer }: { activity: ActivityConfig; body: ReactNode; drawer: PageDrawer }) {
+function SearchablePageBody({
+  activity,
+  body,
+  drawer,
+}: {
+  activity: ActivityConfig;
+  body: ReactNode;
+  drawer: PageDrawer;
+}) {
   const context = useViewContext();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -57,5 +72,7 @@ function SearchablePageBody({ activity, body, drawer }: { activity: ActivityConf
 
 function BodyOrSearchResults({ body }: { body: ReactNode }) {
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
-  return <CrossFade childKey={showResults ? 'results' : 'body'}>{showResults ? <SearchResultsView /> : body}</CrossFade>;
+  return (
+    <CrossFade childKey={showResults ? 'results' : 'body'}>{showResults ? <SearchResultsView /> : body}</CrossFade>
+  );
 }

@@ -18,7 +18,15 @@ interface Layer {
  * fade runs both layers lie on each other at the top-left, clipped to the area, and the outgoing one takes
  * no focus. `fill` stretches both layers over the area (the dashboard); otherwise neither is stretched.
  */
-export function CrossFade({ childKey, children, fill = false }: { childKey: string; children: ReactNode; fill?: boolean }) {
+export function CrossFade({
+  childKey,
+  children,
+  fill = false,
+}: {
+  childKey: string;
+  children: ReactNode;
+  fill?: boolean;
+}) {
   const shown = useRef<Layer>({ key: childKey, node: children });
   const previous = shown.current;
   shown.current = { key: childKey, node: children };
@@ -27,15 +35,38 @@ export function CrossFade({ childKey, children, fill = false }: { childKey: stri
     if (previous.key !== childKey) setOutgoing(previous);
   }, [childKey, previous]);
   const fading = outgoing !== null;
-  const layer: SystemStyleObject<Theme> = fill ? { position: 'absolute', inset: 0 } : fading ? { position: 'absolute', top: 0, left: 0 } : { width: '100%' };
+  const layer: SystemStyleObject<Theme> = fill
+    ? { position: 'absolute', inset: 0 }
+    : fading
+      ? { position: 'absolute', top: 0, left: 0 }
+      : { width: '100%' };
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', height: '100%', width: '100%', display: 'flex', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {outgoing && (
-        <Box key={`out-${outgoing.key}`} inert aria-hidden sx={{ ...layer, animation: `${fadeOut} ${fade} forwards` }} onAnimationEnd={() => setOutgoing(null)}>
+        <Box
+          key={`out-${outgoing.key}`}
+          inert
+          aria-hidden
+          sx={{ ...layer, animation: `${fadeOut} ${fade} forwards` }}
+          onAnimationEnd={() => setOutgoing(null)}
+        >
           {outgoing.node}
         </Box>
       )}
-      <Box key={childKey} data-shown-layer={childKey} sx={{ ...layer, ...(fading && { animation: `${fadeIn} ${fade}` }) }}>
+      <Box
+        key={childKey}
+        data-shown-layer={childKey}
+        sx={{ ...layer, ...(fading && { animation: `${fadeIn} ${fade}` }) }}
+      >
         {children}
       </Box>
     </Box>

@@ -27,13 +27,28 @@ export function usePageFrame(activity: ActivityConfig): { theme: Theme; drawer: 
  * background (scaffold colour under the background picture), the content above the banner area, and the
  * drawer when the page has one.
  */
-export function PageFrame({ activity, theme, drawer, children }: { activity: ActivityConfig; theme: Theme; drawer: ReactNode; children: ReactNode }) {
+export function PageFrame({
+  activity,
+  theme,
+  drawer,
+  children,
+}: {
+  activity: ActivityConfig;
+  theme: Theme;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Box role="region" aria-label={activity.pageName} sx={{ height: '100%' }}>
       <ThemeProvider theme={theme}>
         <Box
           data-testid="page-background"
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...pageBackgroundDecoration(activity.backgroundImage, theme.colorScheme.background) }}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            ...pageBackgroundDecoration(activity.backgroundImage, theme.colorScheme.background),
+          }}
         >
           <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
           <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(activity)}</Box>

@@ -8,7 +8,11 @@ import { openPopupMenu } from '../popupMenu';
  * Opens the overflow menu of an app bar, painted in the scheme's background colour. Choosing an entry closes
  * the menu and calls the entry's value with the app bar's context.
  */
-export function openOverflowMenu(context: ViewContext, anchor: HTMLElement, entries: readonly PageAction['menuEntry'][]): Promise<unknown> {
+export function openOverflowMenu(
+  context: ViewContext,
+  anchor: HTMLElement,
+  entries: readonly PageAction['menuEntry'][],
+): Promise<unknown> {
   return openPopupMenu(
     context.navigator,
     anchor,

@@ -40,14 +40,23 @@ export function buildAppBarActions(context: ViewContext, actions: readonly PageA
   const withKeys = (action: PageAction, index: number) => <ActionSlot key={index}>{action.control}</ActionSlot>;
   if (actions.length <= 3) return actions.map(withKeys);
   const entries = actions.slice(2).map((action) => action.menuEntry);
-  return [...actions.slice(0, 2).map(withKeys), <OverflowMenuButton key="overflow" context={context} entries={entries} />];
+  return [
+    ...actions.slice(0, 2).map(withKeys),
+    <OverflowMenuButton key="overflow" context={context} entries={entries} />,
+  ];
 }
 
 function ActionSlot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-function OverflowMenuButton({ context, entries }: { context: ViewContext; entries: readonly PageAction['menuEntry'][] }) {
+function OverflowMenuButton({
+  context,
+  entries,
+}: {
+  context: ViewContext;
+  entries: readonly PageAction['menuEntry'][];
+}) {
   const button = useRef<HTMLButtonElement>(null);
   return (
     <IconButton

@@ -26,7 +26,8 @@ function page(activity: Parameters<typeof ActivityPageScaffold>[0]['activity'], 
 const appBar = () => screen.getByRole('banner');
 
 /** A copy of a configuration record with some fields replaced. */
-const withFields = <T extends object>(record: T, patch: Partial<T>): T => Object.assign(Object.create(Object.getPrototypeOf(record)), record, patch);
+const withFields = <T extends object>(record: T, patch: Partial<T>): T =>
+  Object.assign(Object.create(Object.getPrototypeOf(record)), record, patch);
 
 describe('app-bar actions', () => {
   // About is appended to every page but the About route; the counts include it.
@@ -37,7 +38,9 @@ describe('app-bar actions', () => {
     { own: 4, buttons: ['Action 1', 'Action 2', 'More options'], menu: ['Action 3 entry', 'Action 4 entry', 'About'] },
   ])('$own own actions + About: buttons $buttons, menu $menu', async ({ own, buttons, menu }) => {
     renderFrame({ '/album': page(albumActivity().copyWithActions(actions(own))) });
-    const shown = within(appBar()).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    const shown = within(appBar())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(shown).toEqual(buttons);
     if (menu.length === 0) return;
     await userEvent.click(within(appBar()).getByRole('button', { name: 'More options' }));
@@ -47,8 +50,12 @@ describe('app-bar actions', () => {
 
   it.each([0, 3, 4, 5])('%i actions on the About route: no About added, overflow from four', (count) => {
     renderFrame({ '/about': page(aboutActivity().copyWithNavigation('null', actions(count))) });
-    const shown = within(appBar()).queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
-    expect(shown).toEqual(count <= 3 ? actions(count).map((_, i) => `Action ${i + 1}`) : ['Action 1', 'Action 2', 'More options']);
+    const shown = within(appBar())
+      .queryAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(shown).toEqual(
+      count <= 3 ? actions(count).map((_, i) => `Action ${i + 1}`) : ['Action 1', 'Action 2', 'More options'],
+    );
   });
 
   it('a menu entry closes the menu and runs with the context; the menu is a popup route in the background colour', async () => {
@@ -56,7 +63,9 @@ describe('app-bar actions', () => {
     const harness = renderFrame({ '/album': page(albumActivity().copyWithActions(actions(4))) });
     await userEvent.click(within(appBar()).getByRole('button', { name: 'More options' }));
     expect(harness.pushes.at(-1)).toBe('popupMenu:-');
-    expect(getComputedStyle(screen.getByRole('menu').parentElement!).backgroundColor).toBe(cssColor(config.theme.colorScheme.background));
+    expect(getComputedStyle(screen.getByRole('menu').parentElement!).backgroundColor).toBe(
+      cssColor(config.theme.colorScheme.background),
+    );
     await userEvent.click(screen.getByRole('menuitem', { name: 'Action 4 entry' }));
     expect(chosen).toEqual(['Action 4']);
     expect(screen.queryByRole('menu')).toBeNull();
@@ -71,7 +80,10 @@ describe('app-bar actions', () => {
 });
 
 describe('leading button', () => {
-  const leading = () => within(appBar()).queryAllByRole('button').find((b) => ['Open navigation menu', 'Back'].includes(b.getAttribute('aria-label')!));
+  const leading = () =>
+    within(appBar())
+      .queryAllByRole('button')
+      .find((b) => ['Open navigation menu', 'Back'].includes(b.getAttribute('aria-label')!));
   it.each([
     { style: 'drawer', pushed: false, shown: 'Open navigation menu' },
     { style: 'drawer', pushed: true, shown: 'Open navigation menu' },
@@ -82,7 +94,9 @@ describe('leading button', () => {
     { style: 'backButton', pushed: false, shown: undefined },
   ])('navigation style "$style" on a pushed page: $pushed -> $shown', async ({ style, pushed, shown }) => {
     const styled = withFields(albumActivity(), { navigationStyle: style });
-    const harness = renderFrame(pushed ? { '/home': () => <p>home</p>, '/album': page(styled) } : { '/album': page(styled) });
+    const harness = renderFrame(
+      pushed ? { '/home': () => <p>home</p>, '/album': page(styled) } : { '/album': page(styled) },
+    );
     if (pushed) await act(() => void harness.navigator().pushNamed('/album'));
     expect(leading()?.getAttribute('aria-label')).toBe(shown);
   });
@@ -149,7 +163,10 @@ describe('appBarElevation', () => {
     expect(appBarElevation(withAppBar(color))).toBe(expected);
   });
   it('falls back to the primary colour without app-bar settings', () => {
-    const theme = Object.assign(createTheme(), { colorScheme: { ...scheme, primary: 0x80ffffff }, appBarStyle: undefined });
+    const theme = Object.assign(createTheme(), {
+      colorScheme: { ...scheme, primary: 0x80ffffff },
+      appBarStyle: undefined,
+    });
     expect(appBarElevation(theme)).toBe(0);
   });
 });

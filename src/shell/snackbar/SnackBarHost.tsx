@@ -33,7 +33,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <Snackbar key={current?.key} open={current?.open ?? false} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <Snackbar
+        key={current?.key}
+        open={current?.open ?? false}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
         <SnackbarContent
           role="status"
           message={current?.request.content}

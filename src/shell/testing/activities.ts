@@ -35,7 +35,13 @@ export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', titl
   });
 
 export const aboutActivity = (title = 'About') =>
-  new AboutActivityConfig({ ...fields('/about', title), developerName: 'Dev', privacyPolicyUrl: '', termsUrl: '', contactEmail: '' });
+  new AboutActivityConfig({
+    ...fields('/about', title),
+    developerName: 'Dev',
+    privacyPolicyUrl: '',
+    termsUrl: '',
+    contactEmail: '',
+  });
 
 export const pageEntries = (): PageEntry[] => [
   new DashboardPageEntry(dashboardActivity()),

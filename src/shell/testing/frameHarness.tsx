@@ -17,7 +17,10 @@ export interface FrameHarness {
 }
 
 /** `routes` maps route names to views; the first is the initial route. "/about" is added when absent. */
-export function renderFrame(routes: Record<string, () => ReactNode>, config: AppConfig = buildAppConfig()): FrameHarness {
+export function renderFrame(
+  routes: Record<string, () => ReactNode>,
+  config: AppConfig = buildAppConfig(),
+): FrameHarness {
   let navigator: Navigator | undefined;
   const pushes: string[] = [];
   const observer: NavigatorObserver = {
@@ -29,13 +32,21 @@ export function renderFrame(routes: Record<string, () => ReactNode>, config: App
     return <>{children}</>;
   }
   const table = new Map(
-    Object.entries({ '/about': () => <h1>About page</h1>, ...routes }).map(([name, build]) => [name, () => <Capture>{build()}</Capture>]),
+    Object.entries({ '/about': () => <h1>About page</h1>, ...routes }).map(([name, build]) => [
+      name,
+      () => <Capture>{build()}</Capture>,
+    ]),
   );
   const { unmount } = render(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={config.theme}>
         <SnackBarHost>
-          <AppNavigator routes={table} initialRoute={Object.keys(routes)[0]} observers={[observer]} browserBack={false} />
+          <AppNavigator
+            routes={table}
+            initialRoute={Object.keys(routes)[0]}
+            observers={[observer]}
+            browserBack={false}
+          />
         </SnackBarHost>
       </ThemeProvider>
     </AppConfigProvider>,

@@ -1,5 +1,12 @@
 /** Browser-side helpers: launch Chromium, open the app, read the probe, drive the stand-in service. */
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { Probe } from '../../../src/core/probe';
 import type { Faults } from '../../../tools/standins/server';
 
@@ -72,7 +79,9 @@ export async function openApp(browser: Browser, appUrl: string, options: OpenApp
 export const shownPage = (page: Page): Locator => page.locator('.app-page[aria-hidden="false"]');
 
 export function readProbe(page: Page): Promise<Probe> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __probe?: unknown }).__probe ?? null)) as Probe);
+  return page.evaluate(
+    () => JSON.parse(JSON.stringify((globalThis as { __probe?: unknown }).__probe ?? null)) as Probe,
+  );
 }
 
 /** A usage event as the usage stand-in recorded it. */
@@ -94,7 +103,8 @@ interface Envelope {
 }
 
 /** The messages of a reported event's exceptions, joined. */
-export const exceptionText = (event: ReportedEvent): string => (event.exception?.values ?? []).map((value) => value.value).join();
+export const exceptionText = (event: ReportedEvent): string =>
+  (event.exception?.values ?? []).map((value) => value.value).join();
 
 /** The stand-in service's control API. */
 export function standinControl(standinUrl: string) {
@@ -102,7 +112,8 @@ export function standinControl(standinUrl: string) {
     const response = await fetch(`${standinUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   };
-  const records = async <T = unknown>(name: string): Promise<T[]> => (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>;
+  const records = async <T = unknown>(name: string): Promise<T[]> =>
+    (await fetch(`${standinUrl}/__control/records/${name}`)).json() as Promise<T[]>;
   return {
     faults: (service: string, knobs: Faults) => post('/__control/faults', { service, ...knobs }),
     reset: () => post('/__control/reset', {}),
@@ -120,7 +131,12 @@ export function standinControl(standinUrl: string) {
 export type StandinControl = ReturnType<typeof standinControl>;
 
 /** Waits until `read` answers a value `done` accepts (for effects outside the page, like stand-in records). */
-export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, attempts = 100): Promise<T> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  attempts = 100,
+): Promise<T> {
   let last: T | undefined;
   for (let i = 0; i < attempts; i++) {
     last = await read();

@@ -44,8 +44,8 @@ const audioTest = {
   }),
   /** Calls the action handler the page registered with the Media Session, as the system would. */
   action: (name: string, details: Record<string, unknown> = {}) => {
-    const registered = (globalThis as { __probe?: { records: Record<string, Record<string, (d: unknown) => void>[]> } }).__probe!.records
-      .mediaSessionActions;
+    const registered = (globalThis as { __probe?: { records: Record<string, Record<string, (d: unknown) => void>[]> } })
+      .__probe!.records.mediaSessionActions;
     registered[registered.length - 1][name]({ action: name, ...details });
   },
   activity: () => playingActivity.state.id,

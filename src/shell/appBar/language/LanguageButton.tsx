@@ -22,7 +22,11 @@ export function LanguageButton() {
   const languages = useLanguages();
   const button = useRef<HTMLButtonElement>(null);
   return (
-    <ButtonBase ref={button} aria-label="Language" onClick={() => showLanguagePopover(context, languages, button.current!)}>
+    <ButtonBase
+      ref={button}
+      aria-label="Language"
+      onClick={() => showLanguagePopover(context, languages, button.current!)}
+    >
       <LanguageButtonFace onAppBar />
     </ButtonBase>
   );
@@ -51,7 +55,12 @@ export function showLanguagePopover(context: ViewContext, languages: LanguageCon
   const box = button.getBoundingClientRect();
   void context.navigator.pushTransient('dialog', (close) => (
     <LanguageContext.Provider value={languages}>
-      <Box role="dialog" aria-label="Language" onClick={() => close()} sx={{ position: 'fixed', inset: 0, top: topInsetCss, zIndex: 1300 }}>
+      <Box
+        role="dialog"
+        aria-label="Language"
+        onClick={() => close()}
+        sx={{ position: 'fixed', inset: 0, top: topInsetCss, zIndex: 1300 }}
+      >
         <LanguagePopover anchor={box} close={() => close()} />
       </Box>
     </LanguageContext.Provider>
@@ -68,7 +77,12 @@ function LanguagePopover({ anchor, close }: { anchor: DOMRect; close: () => void
   return (
     <Box
       onClick={(event) => event.stopPropagation()}
-      sx={{ height: '100%', bgcolor: cssColor(scheme.background), clipPath: `path('${outline}')`, transition: 'all 200ms' }}
+      sx={{
+        height: '100%',
+        bgcolor: cssColor(scheme.background),
+        clipPath: `path('${outline}')`,
+        transition: 'all 200ms',
+      }}
     >
       <Box sx={{ pl: `${anchor.x}px`, pt: `${anchor.y - top}px` }}>
         <ButtonBase aria-label="Close language selector" onClick={close}>

@@ -61,7 +61,9 @@ describe('language popover', () => {
       ),
     });
     const button = screen.getByRole('button', { name: 'Language' });
-    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 100, y: 60, width: 60, height: 40 }));
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 100, y: 60, width: 60, height: 40 }),
+    );
     await userEvent.click(button);
     const copy = screen.getByRole('button', { name: 'Close language selector' }).parentElement!;
     expect(getComputedStyle(copy)).toMatchObject({ paddingLeft: '100px', paddingTop: '36px' });

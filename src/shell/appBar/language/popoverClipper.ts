@@ -26,7 +26,14 @@ export function popoverOutline(area: Size, anchor: Point, anchorSize: Size): str
   const U = anchor.y - anchorSize.height - gap;
   const r = radius;
   const m = sideMargin;
-  const parts = [`M ${L} ${T}`, `L ${L} ${U + r}`, `Q ${L} ${U} ${L + r} ${U}`, `L ${R - r} ${U}`, `Q ${R} ${U} ${R} ${U + r}`, `L ${R} ${T}`];
+  const parts = [
+    `M ${L} ${T}`,
+    `L ${L} ${U + r}`,
+    `Q ${L} ${U} ${L + r} ${U}`,
+    `L ${R - r} ${U}`,
+    `Q ${R} ${U} ${R} ${U + r}`,
+    `L ${R} ${T}`,
+  ];
   if (R < W - m) parts.push(`L ${W - m - r} ${T}`, `Q ${W - m} ${T} ${W - m} ${T + r}`);
   parts.push(
     `L ${W - m} ${B - r}`,

@@ -73,15 +73,20 @@ export function DashboardSearchResultsView({ headerOverlap }: { headerOverlap: n
 function ResultsFrame({ list }: { list: (state: SearchState) => ReactNode }) {
   const state = useHolderState(SearchScope.useHolder());
   const text = textStyleCss(useTheme().textTheme.titleSmall);
-  const centred = (content: ReactNode) => <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', ...text }}>{content}</Box>;
+  const centred = (content: ReactNode) => (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', ...text }}>{content}</Box>
+  );
   let content: ReactNode;
   if (state instanceof SearchFailed) content = centred('Error retrieving search data');
-  else if (state.results.length === 0) content = centred(state.loading ? <CircularProgress thickness={4} /> : 'No matches found');
+  else if (state.results.length === 0)
+    content = centred(state.loading ? <CircularProgress thickness={4} /> : 'No matches found');
   else content = list(state);
   return (
     <Box
       sx={{ position: 'relative', height: '100%', width: '100%' }}
-      onPointerDown={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
+      onPointerDown={(event) =>
+        event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()
+      }
     >
       {content}
     </Box>

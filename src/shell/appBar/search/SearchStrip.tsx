@@ -26,7 +26,16 @@ export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; heigh
   });
   const theme = useTheme();
   return (
-    <Box sx={{ position: 'absolute', top: 0, right: 0, width: '100%', containerType: 'inline-size', pointerEvents: visible ? 'auto' : 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        containerType: 'inline-size',
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
+    >
       <SearchReveal visible={visible}>
         <Box
           role="search"

@@ -2,8 +2,22 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { albumActivity } from '../../testing/activities';
 import { renderFrame } from '../../testing/frameHarness';
-import { CloseSearchBar, OpenSearchBar, SearchBarController, SearchBarHidden, SearchBarScope, SearchBarShown } from './searchBar';
-import { SearchController, SearchFailed, SearchInitial, SearchResult, SearchResultsReady, SearchScope } from './searchController';
+import {
+  CloseSearchBar,
+  OpenSearchBar,
+  SearchBarController,
+  SearchBarHidden,
+  SearchBarScope,
+  SearchBarShown,
+} from './searchBar';
+import {
+  SearchController,
+  SearchFailed,
+  SearchInitial,
+  SearchResult,
+  SearchResultsReady,
+  SearchScope,
+} from './searchController';
 import { resultTitle, SearchResultsView } from './SearchResults';
 import { SearchStrip } from './SearchStrip';
 

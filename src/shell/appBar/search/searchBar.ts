@@ -62,7 +62,11 @@ export class SearchBarController extends EventStateHolder<SearchBarEvent, Search
   }
 }
 
-function onSearchBarEvent(controller: SearchBarController, event: SearchBarEvent, emit: (state: SearchBarState) => void): void {
+function onSearchBarEvent(
+  controller: SearchBarController,
+  event: SearchBarEvent,
+  emit: (state: SearchBarState) => void,
+): void {
   const node = controller.state.focusNode;
   if (event instanceof OpenSearchBar) {
     emit(new SearchBarShown(node));

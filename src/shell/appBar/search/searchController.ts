@@ -23,14 +23,14 @@ export class SearchFailed extends SearchStateBase {}
 export class SearchResultsReady extends SearchStateBase {}
 export type SearchState = SearchInitial | SearchFailed | SearchResultsReady;
 
-export const isSearchResultState = (state: SearchState): boolean => state instanceof SearchResultsReady || state instanceof SearchFailed;
+export const isSearchResultState = (state: SearchState): boolean =>
+  state instanceof SearchResultsReady || state instanceof SearchFailed;
 
 /**
  * Holds the search results of a page. No query operation exists yet, so it stays in `SearchInitial`; a
  * future query emits `SearchResultsReady` / `SearchFailed` through `show`.
  */
 export class SearchController extends StateHolder<SearchState> {
-
   constructor() {
     super(new SearchInitial());
   }
