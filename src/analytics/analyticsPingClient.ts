@@ -8,7 +8,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AnalyticsServerConfig } from '../config/model';
 import { clock, type TimerHandle } from '../core/clock';
 import { print } from '../core/logs';
-import { probeRecord } from '../core/probe';
+import { probeAction, probeRecord } from '../core/probe';
 import { randomBetween } from '../core/random';
 import { replaceable, type Replaceable } from '../core/replaceable';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle/appLifecycle';
@@ -57,6 +57,8 @@ export function createAnalyticsPingClient(
   analyticsPingClient.replace(client);
   appLifecycle().listen((state) => client.onAppLifecycleChanged(state));
   if (serverConfig.enabled) void client.ping();
+  // Lets a browser test send an impression report without showing an ad first.
+  probeAction('reportAdImpression', () => client.reportAdImpression());
   return client;
 }
 
