@@ -108,7 +108,8 @@ class PingClient implements AnalyticsPingClient {
     }
     const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer as Record<string, unknown>;
     if (isEnabled != null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${String(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.isEnabled = isEnabled;
     }
     if (interstitialDelay != null) this.setInterstitialDelay(wholeNumber('interstitialDelay', interstitialDelay));

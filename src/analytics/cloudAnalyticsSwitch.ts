@@ -23,8 +23,8 @@ export class CloudAnalyticsSwitch implements NavigationInterceptor {
     this.enabled = store.getBool(ANALYTICS_PREFERENCE) ?? true;
   }
 
-  async onNavigate(): Promise<boolean> {
-    return false;
+  onNavigate(): Promise<boolean> {
+    return Promise.resolve(false);
   }
   afterNavigate(): void {}
 }

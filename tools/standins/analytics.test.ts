@@ -13,7 +13,8 @@ beforeEach(() => fetch(`${standins.url}/__control/reset`, { method: 'POST' }));
 const get = (path: string) => fetch(`${standins.url}${path}`);
 const control = (body: object) =>
   fetch(`${standins.url}/__control/analytics`, { method: 'POST', body: JSON.stringify(body) });
-const records = async (name: string) => (await fetch(`${standins.url}/__control/records/${name}`)).json();
+const records = async <T>(name: string) =>
+  (await (await fetch(`${standins.url}/__control/records/${name}`)).json()) as T[];
 
 const sign = (key: string, message: string) =>
   createHmac('sha1', key)
@@ -34,7 +35,7 @@ describe('analytics stand-in', () => {
     });
     await control({ pingAnswer: { isEnabled: false, interstitialDelay: 120000 } });
     expect(await (await get('/v3/ping/?_cb=6&l=0')).json()).toEqual({ isEnabled: false, interstitialDelay: 120000 });
-    expect(await records('analytics-pings')).toEqual([
+    expect(await records<[string, string][]>('analytics-pings')).toEqual([
       [
         ['_v', '3'],
         ['a', 'k'],
@@ -57,7 +58,7 @@ describe('analytics stand-in', () => {
     expect((await get(reportPath(sign('00000000', message)))).status).toBe(403);
     await control({ signingKey: '00000000' });
     expect((await get(reportPath(sign('00000000', message)))).status).toBe(200);
-    expect((await records('analytics-reports')).map((report: { valid: boolean }) => report.valid)).toEqual([
+    expect((await records<{ valid: boolean }>('analytics-reports')).map((report) => report.valid)).toEqual([
       true,
       false,
       true,
