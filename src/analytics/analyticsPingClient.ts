@@ -70,9 +70,8 @@ class PingClient implements AnalyticsPingClient {
   private launchFlag = true;
   private pausedFlag = false;
   private pingTimer: TimerHandle | undefined;
+  /** The browser pools the connections; each report is a request of its own, its answer unread. */
   private readonly http = analyticsHttp();
-  /** Reports go out on their own requests, their answers unread. */
-  private readonly reportConnection = analyticsHttp();
 
   constructor(
     private readonly interstitialManager: InterstitialIntervalOwner,
@@ -163,7 +162,7 @@ class PingClient implements AnalyticsPingClient {
         ['_s', signature],
       ]);
       print(`Report url -> ${url}`);
-      await this.reportConnection.send(url);
+      await this.http.send(url);
     } catch (error) {
       print(String(error));
     }
