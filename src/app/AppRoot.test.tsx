@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { analyticsPingClient, createAnalyticsPingClient } from '../analytics/analyticsPingClient';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { RatingPromptService } from '../rating/ratingPromptService';
@@ -18,5 +19,17 @@ describe('AppRoot', () => {
     ]);
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
     configure.mockRestore();
+  });
+
+  it("closes the ping client's splash-delay stream when it is disposed, not before", () => {
+    const restore = analyticsPingClient.replace(undefined);
+    const client = createAnalyticsPingClient({ interval: 300000 }, { ...config.analyticsServer, enabled: false });
+    const closed = vi.fn();
+    client.splashDelays.subscribe({ complete: closed });
+    const { unmount } = render(<AppRoot config={config} appSession={new AppSession()} deviceLocales={['en-US']} />);
+    expect(closed).not.toHaveBeenCalled();
+    unmount();
+    restore();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { analyticsPingClient } from '../analytics/analyticsPingClient';
 import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
 import type { AppConfig, AppSession } from '../config/model';
 import { errorReporter } from '../platform/errorReporter/errorReporter';
@@ -42,6 +43,7 @@ interface AppRootProps {
 /** The root view: the app-wide providers around the app view. */
 export function AppRoot({ config, deviceLocales = globalThis.navigator?.languages ?? [] }: AppRootProps) {
   useState(() => RatingPromptService.configure(config)); // once for the life of the root
+  useEffect(() => () => analyticsPingClient()?.close(), []);
   return (
     <AppConfigProvider config={config}>
       <PlayingActivityScope.Provider create={() => new PlayingActivityController()}>

@@ -14,9 +14,13 @@ export interface Probe {
   counts: Record<string, number>;
   /** Objects made and not yet garbage-collected, by kind. */
   live: Record<string, number>;
+  /** Things a test may make the page do (`window.__probe.actions[name]()`) that no control reaches yet. */
+  actions: Record<string, () => unknown>;
 }
 
-const probe: Probe | undefined = enabled ? { renderCounts: {}, records: {}, counts: {}, live: {} } : undefined;
+const probe: Probe | undefined = enabled
+  ? { renderCounts: {}, records: {}, counts: {}, live: {}, actions: {} }
+  : undefined;
 const collected = probe && new FinalizationRegistry<string>((kind) => (probe.live[kind] -= 1));
 if (probe) (globalThis as { __probe?: Probe }).__probe = probe;
 
@@ -28,6 +32,11 @@ export function probeRecord(name: string, value: unknown): void {
 /** Keeps `value` as the only entry of a named record list: for values that must not outlive their successor. */
 export function probeRecordLatest(name: string, value: unknown): void {
   if (probe) probe.records[name] = [value];
+}
+
+/** Offers `action` to the tests under `name` (when probing is on); a later offer replaces it. */
+export function probeAction(name: string, action: () => unknown): void {
+  if (probe) probe.actions[name] = action;
 }
 
 /** Adds `delta` to a running total (when probing is on). */

@@ -4,11 +4,13 @@
  *   POST /__control/faults  {service, delayMs?, status?, garbage?, refuse?}   (an empty knob set clears it)
  *   POST /__control/reset                                                   faults and records cleared
  *   GET  /__control/records/<name>                                          recorded values, as JSON
+ *   POST /__control/<service>                                               a service's own settings
  * Run it with `tsx tools/standins/server.ts`; tests start it in-process with `startStandins`.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { createAnalyticsServer } from './analytics';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
 import { storageHandler } from './storage';
@@ -26,6 +28,9 @@ export interface ServiceModule {
   /** The paths this service serves; faults apply to them. */
   readonly owns: (url: URL) => boolean;
   readonly handle: RouteHandler;
+  /** Answers POST /__control/<service> (what the service answers); `reset` puts its defaults back. */
+  readonly control?: RouteHandler;
+  readonly reset?: () => void;
 }
 
 /** The mounted services. */
@@ -34,7 +39,7 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'storage', owns: (url) => url.pathname.startsWith('/v0/b/'), handle: storageHandler },
     { service: 'errors', owns: (url) => url.pathname.startsWith('/api/'), handle: createErrorIngest(records) },
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
-    // analytics: the Velmora server's /v3/ping/ and /v3/event/ go here.
+    { service: 'analytics', owns: (url) => url.pathname.startsWith('/v3/'), ...createAnalyticsServer(records) },
   ];
 }
 
@@ -96,10 +101,13 @@ export async function startStandins(port = 9199): Promise<Standins> {
     if (req.method === 'POST' && url.pathname === '/__control/reset') {
       faults.clear();
       records.clear();
+      for (const module of modules) module.reset?.();
       return sendJson(res, 200, { reset: true });
     }
     const record = /^\/__control\/records\/([\w-]+)$/.exec(url.pathname);
     if (req.method === 'GET' && record) return sendJson(res, 200, records.read(record[1]));
+    const owner = modules.find((module) => url.pathname === `/__control/${module.service}`);
+    if (owner?.control && (await owner.control(req, res, url))) return;
     sendJson(res, 404, { error: 'unknown control' });
   }
 
