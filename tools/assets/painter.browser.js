@@ -107,9 +107,9 @@
     const margin = Math.min(s.width, s.height) * 0.04;
     const area = {
       left: layout.area.left + margin,
-      top: layout.area.top + margin,
+      top: layout.area.top + margin / 2,
       right: layout.area.right - margin,
-      bottom: layout.area.bottom - margin,
+      bottom: layout.area.bottom - margin / 2,
     };
     const width = area.right - area.left;
     const height = area.bottom - area.top;
