@@ -4,16 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pictures } from '../../src/config/generated/catalog';
-import { placements, visibleRect, type Rect } from './coverFit';
+import { liesWithin, placements, visibleRect } from './coverFit';
 import type { TextBox } from './renderer';
 
 const textLayout = JSON.parse(readFileSync(join(__dirname, 'textLayout.json'), 'utf8')) as Record<
   string,
   readonly TextBox[]
 >;
-
-const outside = (box: Rect, view: Rect) =>
-  box.left < view.left || box.top < view.top || box.right > view.right || box.bottom > view.bottom;
 
 describe('cover fit', () => {
   it.each([
@@ -55,7 +52,7 @@ describe('text in the pictures', () => {
     const cut = placement.screens.flatMap((screen) => {
       const view = visibleRect(placement.width, placement.height, placement.box(screen));
       return (textLayout[path] ?? [])
-        .filter((box) => outside(box, view))
+        .filter((box) => !liesWithin(box, view))
         .map((box) => `"${box.text}" on ${screen.width}x${screen.height} (status bar ${screen.statusBar})`);
     });
     expect(cut).toEqual([]);

@@ -12,7 +12,7 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export interface Screen {
+interface Screen {
   readonly width: number;
   readonly height: number;
   /** The status-bar height (the top safe-area inset). */
@@ -20,13 +20,13 @@ export interface Screen {
 }
 
 /** A box a picture covers, and how much of each of its edges the app's own controls hide. */
-export interface CoverBox {
+interface CoverBox {
   readonly width: number;
   readonly height: number;
   readonly hidden?: Partial<Rect>;
 }
 
-export interface Placement {
+interface Placement {
   readonly width: number;
   readonly height: number;
   readonly screens: readonly Screen[];
@@ -157,8 +157,12 @@ export function visibleRect(width: number, height: number, box: CoverBox): Rect 
   };
 }
 
+/** Whether `inner` lies wholly inside `outer`. */
+export const liesWithin = (inner: Rect, outer: Rect): boolean =>
+  inner.left >= outer.left && inner.top >= outer.top && inner.right <= outer.right && inner.bottom <= outer.bottom;
+
 /** The part of the picture in view on every one of its screens. */
-export function safeRect(placement: Placement): Rect {
+function safeRect(placement: Placement): Rect {
   return placement.screens
     .map((screen) => visibleRect(placement.width, placement.height, placement.box(screen)))
     .reduce((a, b) => ({

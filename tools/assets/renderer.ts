@@ -26,7 +26,7 @@ export interface TextBox extends Rect {
   readonly text: string;
 }
 
-export interface Painted {
+interface Painted {
   readonly rgba: Uint8Array;
   readonly text: readonly TextBox[];
 }
