@@ -70,19 +70,19 @@
       throw new Error(`"${text}" leaves the text area: ${JSON.stringify({ left, top, right, bottom, area })}`);
   }
 
-  /** The font `label` draws `text` in: from `size` down until it is no wider than `maxWidth`. */
+  /** Sets the font `label` draws `text` in (from `size` down until it is no wider than `maxWidth`); answers its size. */
   function fittedFont(ctx, text, { size, maxWidth, font = 'Lato', weight = 700, italic = false }) {
     let px = size;
     do {
       ctx.font = `${italic ? 'italic ' : ''}${weight} ${px}px "${font}"`;
       px -= 2;
     } while (ctx.measureText(text).width > maxWidth && px > 8);
-    return { css: ctx.font, px: px + 2 };
+    return px + 2;
   }
 
   /** Text fitted into `maxWidth` by shrinking from `size`, with a drop shadow. */
   function label(ctx, text, x, y, options) {
-    const { px } = fittedFont(ctx, text, options);
+    const px = fittedFont(ctx, text, options);
     const { color = '#fff', align = 'center' } = options;
     // The shadow's offset follows the size below the one drawn (kept: the committed pictures rely on it).
     const shadow = (px - 2) * 0.06;
@@ -97,8 +97,8 @@
       text,
       x - ink.actualBoundingBoxLeft,
       y - ink.actualBoundingBoxAscent,
-      x + ink.actualBoundingBoxRight + Math.max(0, shadow),
-      y + ink.actualBoundingBoxDescent + Math.max(0, shadow),
+      x + ink.actualBoundingBoxRight + shadow,
+      y + ink.actualBoundingBoxDescent + shadow,
     );
   }
 
@@ -115,8 +115,8 @@
     const height = area.bottom - area.top;
     const title = { size: Math.min(titleSize, height * 0.5), maxWidth: width };
     const subtitle = { size: Math.min(subtitleSize, height * 0.25), maxWidth: width, font: 'Roboto', weight: 400 };
-    const t = fittedFont(ctx, s.title, title).px;
-    const u = s.subtitle ? fittedFont(ctx, s.subtitle, subtitle).px : 0;
+    const t = fittedFont(ctx, s.title, title);
+    const u = s.subtitle ? fittedFont(ctx, s.subtitle, subtitle) : 0;
     const gap = u ? t * 0.3 : 0;
     const block = t + gap + u;
     const top = atTop ? area.top : area.top + (height - block) / 2;
