@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
+import { ownsSitePath, siteHandler } from './site';
 import { storageHandler } from './storage';
 import { createUsageIngest } from './usageIngest';
 
@@ -34,6 +35,7 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'storage', owns: (url) => url.pathname.startsWith('/v0/b/'), handle: storageHandler },
     { service: 'errors', owns: (url) => url.pathname.startsWith('/api/'), handle: createErrorIngest(records) },
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
+    { service: 'site', owns: ownsSitePath, handle: siteHandler },
     // analytics: the Velmora server's /v3/ping/ and /v3/event/ go here.
   ];
 }
