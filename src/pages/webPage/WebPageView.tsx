@@ -28,7 +28,9 @@ export function WebPageView({ address, title }: { address: string; title: string
         title={title}
         pullToRefresh={controller.refreshController}
         offlineAssets={[errorPageAsset]}
-        onCreated={(created) => (controller.webViewController = created)}
+        onCreated={(created) => {
+          controller.webViewController = created;
+        }}
         onLoadStart={() => {}}
         onProgressChanged={(progress) => controller.onProgressChanged(progress)}
         onLoadError={() => {

@@ -44,7 +44,9 @@ export function FrameWebView(props: WebViewProps) {
     },
   }));
 
-  useEffect(() => latest.current.onCreated(controller), [controller]);
+  useEffect(() => {
+    latest.current.onCreated(controller);
+  }, [controller]);
 
   const offlineAssets = (props.offlineAssets ?? []).join('\n');
   useEffect(() => {

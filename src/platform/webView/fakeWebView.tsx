@@ -2,25 +2,32 @@ import { useEffect } from 'react';
 import type { WebViewController, WebViewProps } from './webView';
 
 /**
- * A web view for tests: `FakeWebView.shown` holds the props of the view on screen, so a test reports
- * progress, errors and stops through its callbacks; the controller records reloads and asset loads.
+ * A web view for tests: `props()` are those of the view on screen, so a test reports progress, errors and
+ * stops through its callbacks; `calls` records what the page asked of the controller.
  */
-export class FakeWebView {
-  shown: WebViewProps | undefined;
-  readonly calls: string[] = [];
-  readonly controller: WebViewController = {
-    reload: () => this.calls.push('reload'),
-    loadAssetFile: (path) => this.calls.push(`asset ${path}`),
+export function createFakeWebView() {
+  let shown: WebViewProps | undefined;
+  const calls: string[] = [];
+  const controller: WebViewController = {
+    reload: () => calls.push('reload'),
+    loadAssetFile: (path) => calls.push(`asset ${path}`),
   };
-
-  readonly Component = (props: WebViewProps) => {
-    this.shown = props;
-    useEffect(() => props.onCreated(this.controller), [props]);
+  function FakeWebView(props: WebViewProps) {
+    const { onCreated } = props;
+    useEffect(() => {
+      shown = props;
+    });
+    useEffect(() => {
+      onCreated(controller);
+    }, [onCreated]);
     return <iframe title={props.title} data-url={props.initialUrl} />;
-  };
-
-  get props(): WebViewProps {
-    if (!this.shown) throw new Error('No web view shown');
-    return this.shown;
   }
+  return {
+    Component: FakeWebView,
+    calls,
+    props: (): WebViewProps => {
+      if (!shown) throw new Error('No web view shown');
+      return shown;
+    },
+  };
 }
