@@ -62,7 +62,7 @@ export function AboutPageBody({ activity }: { activity: AboutActivityConfig }) {
       <Box sx={textStyleCss(text.labelSmall)}>{versionText(config.builderVersion, config.versionName)}</Box>
       <Gap size={24} />
       <Box
-        component="h1"
+        component="h2"
         sx={{
           m: 0,
           px: 2,
