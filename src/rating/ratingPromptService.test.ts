@@ -46,7 +46,13 @@ function pageContext() {
     theme: {} as Theme,
     isMounted: () => true,
   } as unknown as ViewContext;
-  const settle = () => Promise.all([import('./RatingDialog'), flushMicrotasks()]).then(flushMicrotasks);
+  // As in a browser: the microtasks queued so far run before the next task (the deferred check).
+  const settle = async () => {
+    await flushMicrotasks();
+    await clock.advance(0);
+    await import('./RatingDialog');
+    await flushMicrotasks();
+  };
   return {
     context,
     dialogs,
@@ -94,13 +100,31 @@ describe('RatingPromptService', () => {
     expect(keys()).toEqual({ minimumDate: start - 5, launches: 8, doNotOpenAgain: false });
   });
 
-  it('shows nothing for a page built before the stored counters are read', () => {
-    void store.setInt('rateApp_minimumDate', start - day);
+  it('shows nothing for a page built before the stored counters are read', async () => {
+    await store.setInt('rateApp_minimumDate', start - day);
+    let storeReady = () => {};
+    restore.push(getPreferences.replace(new Promise((resolve) => (storeReady = () => resolve(store)))));
     const service = new RatingPromptServiceInstance();
     service.configure(config);
     const page = pageContext();
     service.showIfNeeded(page.context);
-    return page.settle().then(() => expect(page.dialogs).toHaveLength(0));
+    await page.settle();
+    storeReady();
+    await page.settle();
+    expect(page.dialogs).toHaveLength(0);
+    service.showIfNeeded(page.context);
+    await page.settle();
+    expect(page.dialogs).toHaveLength(1);
+  });
+
+  it('shows the dialog for the build that configured it once the counters are read right away', async () => {
+    await store.setInt('rateApp_minimumDate', start - 1);
+    const service = new RatingPromptServiceInstance();
+    service.configure(config);
+    const page = pageContext();
+    service.showIfNeeded(page.context);
+    await page.settle();
+    expect(page.dialogs).toHaveLength(1);
   });
 
   it('keeps one dialog open however many pages are built meanwhile', async () => {

@@ -1,10 +1,11 @@
 import type { AppConfig, RatingPromptConfig } from '../config/model';
+import { clock } from '../core/clock';
 import { probeRecord } from '../core/probe';
 import { replaceable } from '../core/replaceable';
 import type { ViewContext } from '../core/view';
 import { StoreRatingPrompt } from './storeRatingPrompt';
 
-export interface RatingPrompt {
+interface RatingPrompt {
   /** Once, by the root view; a second call is a programming error. */
   configure(app: AppConfig): void;
   /** After each page build; before `configure` a programming error. */
@@ -42,8 +43,15 @@ export class RatingPromptServiceInstance implements RatingPrompt {
   }
 
   showIfNeeded(context: ViewContext): void {
+    if (!this.ratingHelper || !this.config) throw new Error('RatingPromptService.showIfNeeded called before configure');
+    // After the build, as a post-frame callback would run: a start that only waits for the stored counters
+    // has then finished, so the first page can show the dialog.
+    clock.setTimeout(() => this.checkAfterBuild(context), 0);
+  }
+
+  private checkAfterBuild(context: ViewContext): void {
     const { ratingHelper: helper, config } = this;
-    if (!helper || !config) throw new Error('RatingPromptService.showIfNeeded called before configure');
+    if (!helper || !config) return;
     if (!this.initialised) return probeRecord('ratingChecks', 'starting');
     if (this.dialogOpen) return probeRecord('ratingChecks', 'open');
     if (!helper.shouldOpenDialog()) return probeRecord('ratingChecks', 'closed');

@@ -7,7 +7,7 @@ import { openLinkExternally } from '../shell/openLinkExternally';
 export type RatingCondition = 'minimumDays' | 'minimumLaunches' | 'doNotOpenAgain';
 export type RatingEvent = 'rate' | 'later' | 'noThanks';
 
-export interface StoreRatingPromptSettings {
+interface StoreRatingPromptSettings {
   readonly preferencesPrefix: string;
   readonly storeAppId: string;
   readonly minimumDays: number;

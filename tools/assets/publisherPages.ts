@@ -45,7 +45,7 @@ const contact: Section = {
   paragraphs: [`Questions about this page can be sent to ${settings.contactEmail}.`],
 };
 
-export const privacyPolicyHtml = page('Privacy Policy', [
+const privacyPolicyHtml = page('Privacy Policy', [
   {
     heading: 'Who we are',
     paragraphs: [
@@ -72,7 +72,7 @@ export const privacyPolicyHtml = page('Privacy Policy', [
   contact,
 ]);
 
-export const termsConditionsHtml = page('Terms &amp; Conditions', [
+const termsConditionsHtml = page('Terms &amp; Conditions', [
   {
     heading: 'Using the app',
     paragraphs: [

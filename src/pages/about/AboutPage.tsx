@@ -48,7 +48,7 @@ const alwaysVisibleScrollbar = {
   '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
 } as const;
 
-export const versionText = (builderVersion: string, versionName: string): string =>
+const versionText = (builderVersion: string, versionName: string): string =>
   `VERSION ${builderVersion} / ${versionName}`;
 
 export function AboutPageBody({ activity }: { activity: AboutActivityConfig }) {
