@@ -57,11 +57,23 @@ function pageContext() {
     context,
     dialogs,
     settle,
+    /** A page build asking the service, then the dialogs open once the check has run. */
+    openDialogsAfterBuild: async (service: RatingPromptServiceInstance) => {
+      service.showIfNeeded(context);
+      await settle();
+      return dialogs.length;
+    },
     answer: async (event?: RatingEvent) => {
       dialogs[0].close(event);
       await settle();
     },
   };
+}
+
+/** A started service whose stored date has just passed. */
+async function dueService(): Promise<RatingPromptServiceInstance> {
+  await store.setInt('rateApp_minimumDate', start - 1);
+  return startedService();
 }
 
 async function startedService(): Promise<RatingPromptServiceInstance> {
@@ -84,13 +96,9 @@ describe('RatingPromptService', () => {
     const page = pageContext();
     service.showIfNeeded(page.context);
     await clock.advance(day);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(0);
+    expect(await page.openDialogsAfterBuild(service)).toBe(0);
     await clock.advance(1);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(1);
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
   });
 
   it('counts every start and keeps the stored date and flag', async () => {
@@ -112,9 +120,7 @@ describe('RatingPromptService', () => {
     storeReady();
     await page.settle();
     expect(page.dialogs).toHaveLength(0);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(1);
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
   });
 
   it('shows the dialog for the build that configured it once the counters are read right away', async () => {
@@ -122,61 +128,46 @@ describe('RatingPromptService', () => {
     const service = new RatingPromptServiceInstance();
     service.configure(config);
     const page = pageContext();
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(1);
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
   });
 
   it('keeps one dialog open however many pages are built meanwhile', async () => {
-    await store.setInt('rateApp_minimumDate', start - 1);
-    const service = await startedService();
+    const service = await dueService();
     const page = pageContext();
     for (let i = 0; i < 3; i++) service.showIfNeeded(page.context);
     await page.settle();
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(1);
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
   });
 
   it.each([
     ['MAYBE LATER', 'later' as const],
     ['a dismissal', undefined],
   ])('after %s asks again only after one more day, the launch count kept', async (_what, event) => {
-    await store.setInt('rateApp_minimumDate', start - 1);
-    const service = await startedService();
+    const service = await dueService();
     const page = pageContext();
-    service.showIfNeeded(page.context);
-    await page.settle();
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
     await clock.advance(1000);
     await page.answer(event);
     expect(keys()).toEqual({ minimumDate: start + 1000 + day, launches: 1, doNotOpenAgain: false });
     service.showIfNeeded(page.context);
     await clock.advance(day);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(0);
+    expect(await page.openDialogsAfterBuild(service)).toBe(0);
     await clock.advance(1);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(1);
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
   });
 
   it.each([
     ['RATE', 'rate' as const, [storePageUrl(config.ratingPrompt.storeAppId)]],
     ['NO THANKS', 'noThanks' as const, []],
   ])('after %s never asks again', async (_button, event, launched) => {
-    await store.setInt('rateApp_minimumDate', start - 1);
-    const service = await startedService();
+    const service = await dueService();
     const page = pageContext();
-    service.showIfNeeded(page.context);
-    await page.settle();
+    expect(await page.openDialogsAfterBuild(service)).toBe(1);
     await page.answer(event);
     expect(keys().doNotOpenAgain).toBe(true);
     expect(launcher.launched).toEqual(launched);
     await clock.advance(400 * day);
-    service.showIfNeeded(page.context);
-    await page.settle();
-    expect(page.dialogs).toHaveLength(0);
+    expect(await page.openDialogsAfterBuild(service)).toBe(0);
   });
 
   it('is configured once, and asked only once configured', async () => {

@@ -4,7 +4,7 @@ import type { ViewContext } from '../core/view';
 import { getPreferences, type PreferenceStore } from '../platform/preferences/preferences';
 import { openLinkExternally } from '../shell/openLinkExternally';
 
-export type RatingCondition = 'minimumDays' | 'minimumLaunches' | 'doNotOpenAgain';
+type RatingCondition = 'minimumDays' | 'minimumLaunches' | 'doNotOpenAgain';
 export type RatingEvent = 'rate' | 'later' | 'noThanks';
 
 interface StoreRatingPromptSettings {

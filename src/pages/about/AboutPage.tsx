@@ -51,7 +51,7 @@ const alwaysVisibleScrollbar = {
 const versionText = (builderVersion: string, versionName: string): string =>
   `VERSION ${builderVersion} / ${versionName}`;
 
-export function AboutPageBody({ activity }: { activity: AboutActivityConfig }) {
+function AboutPageBody({ activity }: { activity: AboutActivityConfig }) {
   const config = useAppConfig();
   const context = useViewContext();
   const theme = useTheme();
