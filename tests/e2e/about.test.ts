@@ -198,18 +198,21 @@ describe('the terms page', () => {
     await errorHeading(app.page).waitFor();
   });
 
-  it('reloads the terms by a pull, and shows the error page when a pull finds the browser offline', async () => {
+  it('reloads the terms by a pull, and shows the error page when the browser is offline', async () => {
     const app = await openAboutFromDashboard();
     await openTerms(app);
     await frame(app.page).getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
-    const frameElement = shownPage(app.page).locator('iframe');
-    await frameElement.evaluate((node) => node.setAttribute('data-before-pull', ''));
+    await shownPage(app.page)
+      .locator('iframe')
+      .evaluate((node) => node.setAttribute('data-before-pull', ''));
     await pull(app.page);
     await shownPage(app.page).locator('iframe:not([data-before-pull])').waitFor();
     await frame(app.page).getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
 
+    // Opened again offline (the page's code is loaded by now): the error page the app carries.
+    await termsRegion(app.page).getByRole('button', { name: 'Back', exact: true }).click();
     await app.context.setOffline(true);
-    await pull(app.page);
+    await openTerms(app);
     await errorHeading(app.page).waitFor();
     await spinner(app.page).waitFor({ state: 'detached' });
     await app.context.setOffline(false);

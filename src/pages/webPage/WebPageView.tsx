@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { useHolderState } from '../../core/stateReact';
 import { webView, type WebViewOptions } from '../../platform/webView/webView';
 import { errorPageAsset, WebPageScope } from './webPageController';
+// The error page goes with the view that shows it, so a load that fails offline can still show it.
+import errorPageHtml from '../../../public/assets/error_page.html?raw';
 
 const options: WebViewOptions = {
   javaScriptEnabled: true,
@@ -27,7 +29,7 @@ export function WebPageView({ address, title }: { address: string; title: string
         options={options}
         title={title}
         pullToRefresh={controller.refreshController}
-        offlineAssets={[errorPageAsset]}
+        offlineAssets={{ [errorPageAsset]: errorPageHtml }}
         onCreated={(created) => {
           controller.webViewController = created;
         }}

@@ -1,3 +1,4 @@
+import { appFiles } from '../../config/generated/catalog';
 import { StateHolder } from '../../core/stateHolder';
 import { createHolderScope } from '../../core/stateReact';
 import { PullToRefreshController, type WebViewController } from '../../platform/webView/webView';
@@ -6,7 +7,8 @@ import { PullToRefreshController, type WebViewController } from '../../platform/
 export type WebPageState =
   { readonly kind: 'WebPageInitial' } | { readonly kind: 'WebPageLoading' } | { readonly kind: 'WebPageLoaded' };
 
-export const errorPageAsset = 'assets/error_page.html';
+/** "assets/error_page.html", among the app's assets. */
+export const errorPageAsset = appFiles.errorPage;
 
 /** The web page's load progress, and the web view's controllers. */
 export class WebPageController extends StateHolder<WebPageState> {

@@ -18,7 +18,7 @@ interface FrameLoad {
   readonly url: string;
   /** An asset file: the app's own, never checked for reachability. */
   readonly asset: boolean;
-  /** The asset's text when it was read ahead (shown without any request). */
+  /** The asset's text when the view carries it (shown without any request). */
   readonly html?: string;
 }
 
@@ -35,11 +35,10 @@ export function FrameWebView(props: WebViewProps) {
   });
   const [load, setLoad] = useState<FrameLoad>({ generation: 0, url: props.initialUrl, asset: false });
   const failedGeneration = useRef(-1);
-  const readAhead = useRef(new Map<string, string>());
   const [controller] = useState<WebViewController>(() => ({
     reload: () => setLoad((shown) => ({ ...shown, generation: shown.generation + 1 })),
     loadAssetFile: (path) => {
-      const html = readAhead.current.get(path);
+      const html = latest.current.offlineAssets?.[path];
       setLoad((shown) => ({ generation: shown.generation + 1, url: assetUrl(path), asset: true, html }));
     },
   }));
@@ -47,12 +46,6 @@ export function FrameWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current.onCreated(controller);
   }, [controller]);
-
-  const offlineAssets = (props.offlineAssets ?? []).join('\n');
-  useEffect(() => {
-    for (const path of offlineAssets.split('\n').filter(Boolean))
-      void readText(assetUrl(path)).then((text) => text !== undefined && readAhead.current.set(path, text));
-  }, [offlineAssets]);
 
   useEffect(() => {
     const { url, generation, asset } = load;
@@ -92,15 +85,6 @@ export function FrameWebView(props: WebViewProps) {
       />
     </div>
   );
-}
-
-async function readText(url: string): Promise<string | undefined> {
-  try {
-    const response = await fetch(url);
-    return response.ok ? await response.text() : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Why `url` cannot be loaded, as far as the page can tell; undefined when it can. */

@@ -29,8 +29,8 @@ export interface WebViewProps {
   /** The frame's accessible name. */
   readonly title: string;
   readonly pullToRefresh: PullToRefreshController;
-  /** Asset files the view may be asked to show, read ahead so that they show offline too. */
-  readonly offlineAssets?: readonly string[];
+  /** Asset files carried with the view (path -> text): shown without a request, so offline too. */
+  readonly offlineAssets?: Readonly<Record<string, string>>;
   onCreated(controller: WebViewController): void;
   onLoadStart(url: string): void;
   /** 0 to 100. */
