@@ -42,7 +42,6 @@ export function AboutPage({ activity }: { activity: AboutActivityConfig }) {
 const alwaysVisibleScrollbar = {
   height: '100%',
   overflowY: 'scroll',
-  scrollbarGutter: 'stable',
   '&::-webkit-scrollbar': { width: 6 },
   '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(127, 127, 127, 0.7)', borderRadius: 3 },
   '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
@@ -112,10 +111,10 @@ function developerPageButton(theme: Theme) {
     borderRadius: 9999,
     border: `1px solid ${cssColor(secondary)}`,
     backgroundColor: cssColor(withOpacity(secondary, 0.25)),
-    color: cssColor(secondary),
     fontSize: 14,
     fontWeight: 500,
     ...textStyleCss(theme.textTheme.labelLarge),
+    color: cssColor(secondary),
   };
 }
 
