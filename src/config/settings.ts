@@ -93,7 +93,8 @@ export const settings = {
   usageAnalyticsUrl: setting('VITE_USAGE_ANALYTICS_URL', `${standinUrl}/usage/events`),
   projectNumber: setting('VITE_PROJECT_NUMBER', '2748163'),
   publisherAccount: setting('VITE_PUBLISHER_ACCOUNT', 'Darel Vantis Music'),
-  publisherSite: setting('VITE_PUBLISHER_SITE', 'https://darelvantismusic.blogspot.com'),
+  /** The publisher's site (privacy policy, terms); by default the stand-in's copy of it. */
+  publisherSite: setting('VITE_PUBLISHER_SITE', standinUrl),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'darelvantis.music@gmail.com'),
   adMobAccount: setting('VITE_ADMOB_ACCOUNT', '3940256099942544'),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', '1204837560129384'),

@@ -10,6 +10,7 @@ import gifenc from 'gifenc';
 import { appFiles, catalog, pictures, twoDigits, type CatalogAlbum } from '../../src/config/generated/catalog';
 import { settings } from '../../src/config/settings';
 import { errorPageHtml } from './errorPage';
+import { publisherPages } from './publisherPages';
 import { concat, id3v2Tag } from './id3';
 import { compose, encodeMp3 } from './music';
 import { encodeIndexedPng } from './png';
@@ -197,6 +198,7 @@ async function writeAppPictures(renderer: PictureRenderer) {
     await writePng(renderer, path, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32);
   }
   write(join(publicDir, appFiles.errorPage), errorPageHtml);
+  for (const [path, html] of Object.entries(publisherPages)) write(join(root, 'tools/standins/site', path), html);
 }
 
 async function main() {

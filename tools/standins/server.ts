@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { createAnalyticsServer } from './analytics';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
+import { ownsSitePath, siteHandler } from './site';
 import { storageHandler } from './storage';
 import { createUsageIngest } from './usageIngest';
 
@@ -40,6 +41,7 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'errors', owns: (url) => url.pathname.startsWith('/api/'), handle: createErrorIngest(records) },
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
     { service: 'analytics', owns: (url) => url.pathname.startsWith('/v3/'), ...createAnalyticsServer(records) },
+    { service: 'site', owns: ownsSitePath, handle: siteHandler },
   ];
 }
 
