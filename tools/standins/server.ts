@@ -9,6 +9,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { createAdServer } from './ads';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
 import { storageHandler } from './storage';
@@ -34,6 +35,7 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'storage', owns: (url) => url.pathname.startsWith('/v0/b/'), handle: storageHandler },
     { service: 'errors', owns: (url) => url.pathname.startsWith('/api/'), handle: createErrorIngest(records) },
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
+    { service: 'ads', owns: (url) => url.pathname.startsWith('/ads/'), handle: createAdServer(records) },
     // analytics: the Velmora server's /v3/ping/ and /v3/event/ go here.
   ];
 }
