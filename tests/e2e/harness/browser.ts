@@ -39,6 +39,12 @@ export interface TestOverrides {
   failCloudStart?: boolean;
   /** Put an interceptor that fails every pass in the navigation manager. */
   failingInterceptor?: boolean;
+  /** The Android API level the app's device layer answers. */
+  apiLevel?: number;
+  /** The interstitials' start threshold in place of the random draw. */
+  interstitialThreshold?: number;
+  /** A consent-string cleaner that throws. */
+  failConsentCleaner?: boolean;
 }
 
 export interface OpenedApp {
