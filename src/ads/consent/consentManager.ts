@@ -1,3 +1,4 @@
+import { probeRecord } from '../../core/probe';
 import { consentCleaner } from '../../platform/consentCleaner/consentCleaner';
 import { consentForm, type ConsentForm } from '../../platform/consentForm/consentForm';
 import { showGdprDialog } from './gdprDialogFallback';
@@ -29,5 +30,6 @@ export async function onConsentInfoUpdated(): Promise<void> {
 
 export async function onConsentFormLoaded(form: ConsentForm): Promise<void> {
   const status = await consentForm().getConsentStatus();
+  probeRecord('consentStatus', status);
   if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
 }

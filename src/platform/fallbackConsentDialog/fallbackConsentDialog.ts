@@ -5,9 +5,15 @@ export interface FallbackConsentDialog {
   show(options: { readonly testMode: boolean }): Promise<boolean>;
 }
 
-/** On the web, the consent layer's own dialog (loaded when first shown). */
+/**
+ * On the web, the consent layer's own dialog (loaded when first shown). Outside test mode it is shown only
+ * where consent is required (`requiresConsent`, from the consent service); elsewhere it answers no at once.
+ */
 export class WebFallbackConsentDialog implements FallbackConsentDialog {
-  async show(_options: { readonly testMode: boolean }): Promise<boolean> {
+  constructor(private readonly requiresConsent: () => Promise<boolean> = () => Promise.resolve(true)) {}
+
+  async show({ testMode }: { readonly testMode: boolean }): Promise<boolean> {
+    if (!testMode && !(await this.requiresConsent())) return false;
     const { openChoiceDialog } = await import('../consentForm/choiceDialog');
     return openChoiceDialog({
       title: 'Personalised ads',
