@@ -118,7 +118,7 @@ const networkLabels: Record<Network, { name: string; colour: string }> = {
 };
 
 /** A labelled test creative, made the same on every request. */
-export function testCreative(network: Network, format: Format): string {
+function testCreative(network: Network, format: Format): string {
   const { name, colour } = networkLabels[network];
   const [width, height] = format === 'banner' ? [320, 50] : [320, 480];
   const text =

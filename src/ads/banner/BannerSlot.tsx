@@ -46,11 +46,7 @@ function BannerFrame({ controller, children }: { controller: BannerSlotControlle
   );
 }
 
-export function pickBanner(
-  registry: BannerRegistry,
-  activity: ActivityConfig,
-  controller: BannerSlotController,
-): ReactNode {
+function pickBanner(registry: BannerRegistry, activity: ActivityConfig, controller: BannerSlotController): ReactNode {
   if (registry.units.length === 0 || !activity.bannerEnabled) return null;
   const eligible = registry.units.filter((unit) => activity.bannerNetworks.includes(bannerProviderKey(unit)));
   if (eligible.length === 0) return null;

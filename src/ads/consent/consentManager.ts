@@ -16,7 +16,7 @@ export async function requestConsent(): Promise<void> {
   );
 }
 
-export async function onConsentInfoUpdated(): Promise<void> {
+async function onConsentInfoUpdated(): Promise<void> {
   const service = consentForm();
   if (await service.isConsentFormAvailable()) {
     service.loadConsentForm(
@@ -28,7 +28,7 @@ export async function onConsentInfoUpdated(): Promise<void> {
   }
 }
 
-export async function onConsentFormLoaded(form: ConsentForm): Promise<void> {
+async function onConsentFormLoaded(form: ConsentForm): Promise<void> {
   const status = await consentForm().getConsentStatus();
   probeRecord('consentStatus', status);
   if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});

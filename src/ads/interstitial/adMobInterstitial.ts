@@ -4,29 +4,19 @@ import { devLog } from '../../core/logs';
 import { admob, type InterstitialAd } from '../../platform/admob/admob';
 import { usageAnalytics } from '../../platform/usageAnalytics/usageAnalytics';
 import { analyticsPingClient } from '../../analytics/analyticsPingClient';
-import { loadBackOffMs, type InterstitialAdUnit, type InterstitialHost } from './interstitialUnit';
+import { LoadingInterstitial } from './interstitialUnit';
 
 /** The AdMob interstitial: its impressions are logged and reported, signed, to the analytics server. */
-export class AdMobInterstitial implements InterstitialAdUnit {
+export class AdMobInterstitial extends LoadingInterstitial {
   readonly providerKey = 'adMobInterstitial';
   readonly networkKey = 'admob';
-  owner: InterstitialHost | undefined;
-  loaded = false;
-  loading = false;
   loadedAd: InterstitialAd | undefined;
-  lastFailureTime = 0;
 
-  constructor(readonly unit: AdMobInterstitialUnit) {}
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.loadAd();
-    return this.loaded;
+  constructor(readonly unit: AdMobInterstitialUnit) {
+    super();
   }
 
-  loadAd(): void {
-    if (clock.now() < this.lastFailureTime + loadBackOffMs) return;
-    this.loading = true;
-    this.loaded = false;
+  protected requestAd(): void {
     admob().loadInterstitial(
       this.unit.unitId,
       {},

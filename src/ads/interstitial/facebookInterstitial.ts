@@ -2,28 +2,18 @@ import type { FacebookInterstitialUnit } from '../../config/adItems';
 import { clock } from '../../core/clock';
 import { devLog } from '../../core/logs';
 import { audienceNetwork, type InterstitialResult } from '../../platform/audienceNetwork/audienceNetwork';
-import { loadBackOffMs, type InterstitialAdUnit, type InterstitialHost } from './interstitialUnit';
+import { LoadingInterstitial } from './interstitialUnit';
 
 /** The Audience Network interstitial; the SDK holds its ad. Its impressions are not reported. */
-export class FacebookInterstitial implements InterstitialAdUnit {
+export class FacebookInterstitial extends LoadingInterstitial {
   readonly providerKey = 'facebookInterstitial';
   readonly networkKey = 'facebook';
-  owner: InterstitialHost | undefined;
-  loaded = false;
-  loading = false;
-  lastErrorTime = 0;
 
-  constructor(readonly unit: FacebookInterstitialUnit) {}
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.loadAd();
-    return this.loaded;
+  constructor(readonly unit: FacebookInterstitialUnit) {
+    super();
   }
 
-  loadAd(): void {
-    if (clock.now() < this.lastErrorTime + loadBackOffMs) return;
-    this.loading = true;
-    this.loaded = false;
+  protected requestAd(): void {
     void audienceNetwork().loadInterstitial(this.unit.placementId, (result, value) => this.onResult(result, value));
   }
 
@@ -39,7 +29,7 @@ export class FacebookInterstitial implements InterstitialAdUnit {
     if (result === 'dismissed') {
       this.owner?.resumePendingNavigation();
       this.loadAd();
-    } else if (result === 'error') this.lastErrorTime = clock.now();
+    } else if (result === 'error') this.lastFailureTime = clock.now();
     else if (result === 'loaded') this.loaded = true;
   }
 }

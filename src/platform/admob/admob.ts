@@ -8,7 +8,7 @@ export interface AdMobSdk {
   createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
 }
 
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
   readonly description: string;
   readonly latency: number;
@@ -19,7 +19,7 @@ export interface InitializationStatus {
 }
 
 /** A default request has no fields. */
-export type AdRequest = Readonly<Record<string, never>>;
+type AdRequest = Readonly<Record<string, never>>;
 export interface AdSize {
   readonly width: number;
   readonly height: number;

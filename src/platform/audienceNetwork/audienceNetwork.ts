@@ -10,7 +10,7 @@ export interface AudienceNetworkSdk {
 }
 
 export type InterstitialResult = 'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
-export type BannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
+type BannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 export type InterstitialResultListener = (result: InterstitialResult, value: unknown) => void;
 export type BannerResultListener = (result: BannerResult, value: unknown) => void;
 

@@ -10,7 +10,7 @@ export interface UmpOutdatePlatform {
 const tcfKeyPrefix = 'IABTCF_';
 
 /** On the web the TCF keys live in the page's local storage. */
-export class UmpOutdateChannel implements UmpOutdatePlatform {
+class UmpOutdateChannel implements UmpOutdatePlatform {
   constructor(private readonly storage: Storage | undefined = globalThis.localStorage) {}
 
   deleteTCString(): Promise<boolean> {

@@ -15,7 +15,7 @@ export interface ConsentFormService {
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 /** Default request parameters have no fields. */
-export type ConsentRequestParameters = Readonly<Record<string, never>>;
+type ConsentRequestParameters = Readonly<Record<string, never>>;
 
 export interface FormError {
   readonly errorCode: number;

@@ -16,7 +16,7 @@ export class WebConsentForm implements ConsentFormService {
   ) {}
 
   requestConsentInfoUpdate(_parameters: unknown, onUpdated: () => void, onFailed: (error: FormError) => void): void {
-    this.server.consentInformation().then(
+    void this.server.consentInformation().then(
       ({ status, formAvailable }) => {
         this.information = { status: consentStatusOf(status), formAvailable };
         onUpdated();
@@ -31,7 +31,7 @@ export class WebConsentForm implements ConsentFormService {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailed: (error: FormError) => void): void {
     if (!this.information.formAvailable) return onFailed({ errorCode: 2, message: 'No consent form is available' });
-    import('./choiceDialog').then(
+    void import('./choiceDialog').then(
       ({ openChoiceDialog }) =>
         onLoaded({
           show: (onDismissed) => {
