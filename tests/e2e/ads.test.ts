@@ -212,3 +212,79 @@ describe('ads: platform and failures', () => {
     expect(await adRequests()).toEqual([]);
   });
 });
+
+/**
+ * The ads' side of the analytics server: the pings that steer interstitials and the impression report.
+ * These need the analytics stand-in and its ping client, so they are skipped where the stand-in has none.
+ */
+describe('ads: with the analytics server', () => {
+  let analyticsServed = false;
+  beforeAll(async () => {
+    analyticsServed = (await fetch(`${standinUrl()}/v3/ping/?_v=3`)).status !== 404;
+  });
+
+  /** Answers the app's pings with `answer` from now on (in the browser, in front of the stand-in). */
+  const answerPings = (page: Page, answer: object) =>
+    page.route('**/v3/ping/**', (route) => route.fulfill({ json: answer }));
+
+  /** The page goes to the background and comes back, as on a phone: a resume pings at once. */
+  const hideAndShow = (page: Page) =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  it('sends a signed impression report after the AdMob interstitial is on screen', async (context) => {
+    if (!analyticsServed) context.skip();
+    await adConfig(interstitialFill);
+    const app = await openApp({ overrides: { interstitialThreshold: 2 } });
+    const report = app.page.waitForRequest(/\/v3\/event\//);
+    await threePassesToDashboards(app.page);
+    await tapTile(app.page, 'Album 01');
+    const query = new URL((await report).url()).searchParams;
+    expect([...query.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect([query.get('n'), query.get('e')]).toEqual(['admob', 'i']);
+    expect(query.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    await interstitial(app.page).getByRole('button', { name: 'Close ad' }).click();
+    await playerPage(app.page).waitFor();
+  });
+
+  it('a ping answer with "isEnabled" false stops interstitials until one sets it true again', async (context) => {
+    if (!analyticsServed) context.skip();
+    await adConfig(interstitialFill);
+    const app = await openApp({ overrides: { interstitialThreshold: 2 } });
+    await answerPings(app.page, { isEnabled: false });
+    const off = app.page.waitForResponse(/\/v3\/ping\//);
+    await hideAndShow(app.page);
+    await off;
+    await threePassesToDashboards(app.page);
+    await tapTile(app.page, 'Album 01');
+    await playerPage(app.page).waitFor();
+    await expect(interstitial(app.page).count()).resolves.toBe(0);
+
+    await app.page.unrouteAll();
+    await answerPings(app.page, { isEnabled: true });
+    const on = app.page.waitForResponse(/\/v3\/ping\//);
+    await hideAndShow(app.page);
+    await on;
+    // The pass for the page being left now shows one.
+    await app.page.goBack();
+    await interstitial(app.page).getByRole('button', { name: 'Close ad' }).click();
+    await interstitial(app.page).waitFor({ state: 'detached' });
+  });
+
+  it('below API level 20 the ping still goes out', async (context) => {
+    if (!analyticsServed) context.skip();
+    const app = await openApp({ overrides: { apiLevel: 19 } });
+    const pings = await eventually(
+      async () => app.console.filter((line) => line.includes('Ping url -> ')),
+      (lines) => lines.length > 0,
+      'the first ping',
+    );
+    expect(pings[0]).toContain('/v3/ping/');
+    expect(await adRequests()).toEqual([]);
+  });
+});

@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../../config/model';
 import { shuffled } from '../../core/random';
 import { createHolderScope, useHolderState } from '../../core/stateReact';
 import { AdMobBannerView } from './AdMobBannerView';
-import { bannerProviderKey, bannerRegistry, reportBannerImpression, type BannerRegistry } from './bannerRegistry';
+import { bannerRegistry, reportBannerImpression, type BannerRegistry } from './bannerRegistry';
 import { BannerSlotController } from './bannerSlotController';
 import { FacebookBannerView } from './FacebookBannerView';
 
@@ -48,7 +48,7 @@ function BannerFrame({ controller, children }: { controller: BannerSlotControlle
 
 function pickBanner(registry: BannerRegistry, activity: ActivityConfig, controller: BannerSlotController): ReactNode {
   if (registry.units.length === 0 || !activity.bannerEnabled) return null;
-  const eligible = registry.units.filter((unit) => activity.bannerNetworks.includes(bannerProviderKey(unit)));
+  const eligible = registry.units.filter((unit) => activity.bannerNetworks.includes(unit.providerKey));
   if (eligible.length === 0) return null;
   return buildBanner(shuffled(eligible)[0], controller);
 }

@@ -1,4 +1,4 @@
-import { FacebookBannerUnit, type BannerUnit } from '../../config/adItems';
+import type { BannerUnit } from '../../config/adItems';
 import { replaceable } from '../../core/replaceable';
 import { usageAnalytics } from '../../platform/usageAnalytics/usageAnalytics';
 import type { NavigationInterceptor } from '../../shell/navigationInterceptor';
@@ -15,9 +15,6 @@ export class BannerRegistry implements NavigationInterceptor {
 /** The process-wide registry, created on first use; filled by the ads bootstrap. */
 export const bannerRegistry = replaceable(() => new BannerRegistry());
 
-export const bannerProviderKey = (unit: BannerUnit): 'facebookBanner' | 'adMobBanner' =>
-  unit instanceof FacebookBannerUnit ? 'facebookBanner' : 'adMobBanner';
-
 export function reportBannerImpression(unit: BannerUnit): void {
-  void usageAnalytics().logEvent('v3-imp-banner-ad', { name: bannerProviderKey(unit) });
+  void usageAnalytics().logEvent('v3-imp-banner-ad', { name: unit.providerKey });
 }
