@@ -140,8 +140,8 @@ describe('initializeAds', () => {
     expect(added).toEqual([]);
     expect(adMob.starts).toBe(0);
     const text = 'Error: No implementation found for method deleteTCString on channel ump_outdate';
-    expect(reporter.reports).toEqual([
-      { error: expect.any(Error), hint: { 'Exception in ads initialization: ': text } },
+    expect(reporter.reports.map((report) => [String(report.error), report.hint])).toEqual([
+      [text, { 'Exception in ads initialization: ': text }],
     ]);
     expect(logs.lines).toContainEqual({ sink: 'debugPrint', message: text });
   });

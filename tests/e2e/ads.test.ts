@@ -42,7 +42,7 @@ describe('ads: consent at start', () => {
       'start',
     ]);
     await eventually(
-      async () => app.console,
+      () => Promise.resolve(app.console),
       (lines) => lines.includes('log: GDPR dialog value is false'),
       'the fallback answer outside a consent region',
     );
@@ -84,7 +84,7 @@ describe('ads: consent at start', () => {
     await dialog.getByRole('button', { name: button, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await eventually(
-      async () => app.console,
+      () => Promise.resolve(app.console),
       (lines) => lines.includes(`log: GDPR dialog value is ${value}`),
       'the printed answer',
     );
@@ -280,7 +280,7 @@ describe('ads: with the analytics server', () => {
     if (!analyticsServed) context.skip();
     const app = await openApp({ overrides: { apiLevel: 19 } });
     const pings = await eventually(
-      async () => app.console.filter((line) => line.includes('Ping url -> ')),
+      () => Promise.resolve(app.console.filter((line) => line.includes('Ping url -> '))),
       (lines) => lines.length > 0,
       'the first ping',
     );

@@ -7,12 +7,12 @@ const LOADS = 10;
  * How long the ads bootstrap holds the first page before the app takes it over (API level, consent
  * request, AdMob start against the ad stand-in), over cold loads.
  */
-const ads: Scenario = async ({ openApp }) => {
+const ads: Scenario = async (bench) => {
   const held: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    const { page, close } = await openApp();
-    const [ms] = ((await readProbe(page)).records.adsBootstrapMs ?? []) as number[];
-    await close();
+    const app = await bench.openApp();
+    const [ms] = ((await readProbe(app.page)).records.adsBootstrapMs ?? []) as number[];
+    await app.close();
     if (ms === undefined) throw new Error('the ads bootstrap left no time in the probe');
     held.push(ms);
   }

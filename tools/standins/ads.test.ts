@@ -8,20 +8,20 @@ beforeAll(async () => {
 afterAll(() => standins.close());
 beforeEach(() => fetch(`${standins.url}/__control/reset`, { method: 'POST' }));
 
-const get = async (path: string) => (await fetch(`${standins.url}/ads/${path}`)).json();
+type Answer = Record<string, unknown> & { creative?: string; adapters?: unknown[] };
+const get = async (path: string) => (await (await fetch(`${standins.url}/ads/${path}`)).json()) as Answer;
 const post = (path: string, body: object) =>
   fetch(`${standins.url}/ads/${path}`, { method: 'POST', body: JSON.stringify(body) });
-const records = async (name: string) => (await fetch(`${standins.url}/__control/records/${name}`)).json();
+const records = async (name: string) =>
+  (await (await fetch(`${standins.url}/__control/records/${name}`)).json()) as unknown[];
 
 describe('ad stand-in', () => {
   it('answers "not required" without a form and fills every format by default, keeping each request', async () => {
     expect(await get('consent')).toEqual({ status: 'notRequired', formAvailable: false });
     const fill = await get('fill?network=facebook&format=banner&unit=p1');
-    expect(fill).toMatchObject({
-      fill: true,
-      creative: expect.stringMatching(/\/ads\/creative\/facebook-banner\.svg$/),
-    });
-    const creative = await fetch(fill.creative);
+    expect(fill.fill).toBe(true);
+    expect(fill.creative).toMatch(/\/ads\/creative\/facebook-banner\.svg$/);
+    const creative = await fetch(fill.creative!);
     expect(creative.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await creative.text()).toContain('Audience Network banner');
     expect((await get('admob/start')).adapters).toHaveLength(1);

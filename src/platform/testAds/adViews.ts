@@ -86,7 +86,7 @@ export function showInterstitialOverlay(creativeUrl: string, label: string, even
     'load',
     () => {
       events.onShown();
-      stopWatching = onFirstSight(image, events.onImpression);
+      stopWatching = onFirstSight(image, () => events.onImpression());
     },
     { once: true },
   );

@@ -30,13 +30,17 @@ export class TestAdServer {
     const answer = await this.get(`fill?${new URLSearchParams({ network, format, unit: unitId }).toString()}`);
     const { fill, creative, adapter, code, message } = answer as Record<string, unknown>;
     if (fill === true && typeof creative === 'string')
-      return { kind: 'fill', creativeUrl: creative, adapterClassName: String(adapter ?? '') };
-    return { kind: 'noFill', code: typeof code === 'number' ? code : 3, message: String(message ?? 'No fill') };
+      return { kind: 'fill', creativeUrl: creative, adapterClassName: typeof adapter === 'string' ? adapter : '' };
+    return {
+      kind: 'noFill',
+      code: typeof code === 'number' ? code : 3,
+      message: typeof message === 'string' ? message : 'No fill',
+    };
   }
 
   async consentInformation(): Promise<ConsentInformation> {
     const { status, formAvailable } = (await this.get('consent')) as Record<string, unknown>;
-    return { status: String(status), formAvailable: formAvailable === true };
+    return { status: typeof status === 'string' ? status : 'unknown', formAvailable: formAvailable === true };
   }
 
   async adMobStart(): Promise<readonly AdapterAnswer[]> {
