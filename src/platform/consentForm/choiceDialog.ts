@@ -1,3 +1,5 @@
+import { inertBackground } from '../testAds/inertBackground';
+
 /** A modal yes-or-no dialog of the consent layers, in plain DOM over the whole app. */
 export interface ChoiceTexts {
   readonly title: string;
@@ -34,6 +36,7 @@ export function openChoiceDialog(texts: ChoiceTexts): Promise<boolean> {
       element.style.cssText =
         'padding:8px 12px;border:none;background:none;color:#1565c0;font-size:15px;cursor:pointer';
       element.addEventListener('click', () => {
+        restoreBackground();
         backdrop.remove();
         resolve(answer);
       });
@@ -44,6 +47,7 @@ export function openChoiceDialog(texts: ChoiceTexts): Promise<boolean> {
     dialog.append(title, text, buttons);
     backdrop.appendChild(dialog);
     document.body.appendChild(backdrop);
+    const restoreBackground = inertBackground(backdrop);
     accept.focus();
   });
 }

@@ -1,3 +1,5 @@
+import { inertBackground } from './inertBackground';
+
 /**
  * The DOM of the web test ads: a 320 x 50 banner picture and a full-screen interstitial with a close
  * button. Each counts its impression once, when at least half of the creative is on screen.
@@ -77,8 +79,10 @@ export function showInterstitialOverlay(creativeUrl: string, label: string, even
   overlay.append(image, close);
 
   let stopWatching = () => {};
+  let restoreBackground = () => {};
   const finish = () => {
     stopWatching();
+    restoreBackground();
     overlay.remove();
     showing = false;
   };
@@ -103,5 +107,6 @@ export function showInterstitialOverlay(creativeUrl: string, label: string, even
     events.onClosed();
   });
   document.body.appendChild(overlay);
+  restoreBackground = inertBackground(overlay);
   close.focus();
 }
