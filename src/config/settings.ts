@@ -106,6 +106,8 @@ export const settings = {
     'VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID',
     '1204837560129384_7318264059127453',
   ),
+  /** The ad stand-in the web ad and consent layers take test ads and consent information from. */
+  adsUrl: setting('VITE_ADS_URL', `${standinUrl}/ads`),
   /** A test build: the browser tests' overrides are read (the probe reads the same setting in core). */
   testHooks: optionalSetting('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -10,6 +10,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { createAdServer } from './ads';
 import { createAnalyticsServer } from './analytics';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
@@ -42,6 +43,7 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
     { service: 'analytics', owns: (url) => url.pathname.startsWith('/v3/'), ...createAnalyticsServer(records) },
     { service: 'site', owns: ownsSitePath, handle: siteHandler },
+    { service: 'ads', owns: (url) => url.pathname.startsWith('/ads/'), handle: createAdServer(records) },
   ];
 }
 
