@@ -105,13 +105,18 @@ describe('initializeAds', () => {
         ['second', { state: 'notReady', description: 'slow', latency: 9 }],
       ]),
     } satisfies InitializationStatus);
-    await initializeAds(buildAppConfig());
+    // Without the analytics server, so the print sink holds the bootstrap's lines only.
+    const config: AppConfig = {
+      ...buildAppConfig(),
+      analyticsServer: { ...buildAppConfig().analyticsServer, enabled: false },
+    };
+    await initializeAds(config);
     const clock = new FakeClock(0);
     const restoreClock = useClock(clock);
     try {
       adMob.startAnswer = new Promise(() => {});
       let done = false;
-      const added = appended(() => initializeAds(buildAppConfig())).then((list) => ((done = true), list));
+      const added = appended(() => initializeAds(config)).then((list) => ((done = true), list));
       await vi.waitFor(() => expect(adMob.starts).toBe(2));
       await clock.advance(2999);
       expect(done).toBe(false);
