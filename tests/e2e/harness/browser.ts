@@ -20,7 +20,13 @@ export const chromiumFlags = [
 ];
 
 export function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, args: chromiumFlags, headless: true });
+  // Playwright hides scrollbars in headless mode; a phone draws the ones the app styles, so keep them.
+  return chromium.launch({
+    executablePath,
+    args: chromiumFlags,
+    headless: true,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
 }
 
 /** The phone the app is opened on: a 412 x 915 touch screen. */
