@@ -9,7 +9,7 @@ import path from 'node:path';
 import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 import type * as SecurityPolicy from '../../src/config/securityPolicy';
 import type * as WebAppManifest from '../../src/config/webAppManifest';
-import { formatHeadersFile, parseHeadersFile } from './headersFile';
+import { formatHeadersFile, parseHeadersFile } from './headersFile.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const HEADERS_FILE = '_headers';
