@@ -40,10 +40,9 @@ describe('the installed app', () => {
     };
     // A test context is an incognito profile, where Chromium installs nothing; every other check passed.
     expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
-    const manifest = (await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json())) as Record<
-      string,
-      unknown
-    >;
+    const manifest = await page.evaluate(
+      async () => (await (await fetch('/manifest.webmanifest')).json()) as Record<string, unknown>,
+    );
     expect(manifest).toMatchObject({
       name: 'Album Darel Vantis MP3',
       orientation: 'portrait',
