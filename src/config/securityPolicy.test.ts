@@ -61,7 +61,7 @@ describe('the security policy', () => {
   });
 
   it('keeps frame-ancestors to the header, since a meta policy cannot hold it', () => {
-    expect(securityHeaders(standins)['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+    expect(securityHeaders(standins)['Content-Security-Policy']).toContain("frame-ancestors 'self'");
     expect(metaPolicy(standins)).not.toContain('frame-ancestors');
     expect(metaPolicy(standins)).toContain("script-src 'self'");
   });

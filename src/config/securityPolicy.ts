@@ -59,8 +59,9 @@ export function policyDirectives(services: PolicyServices): Record<string, strin
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'none'"],
+    // No other site may frame the app; the app may frame its own pages (the web view's error page).
     // Honoured only as a header: a meta policy cannot say who may frame the page.
-    'frame-ancestors': ["'none'"],
+    'frame-ancestors': ["'self'"],
   };
 }
 

@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFiles, catalog, type AssetAlbum } from '../../src/config/generated/catalog';
-import { useBrowser } from './harness';
+import { appUrl, useBrowser } from './harness';
 import { openAlbum } from './playerNavigation';
 
-const { openApp } = useBrowser();
+const { browser, openApp } = useBrowser();
 const album02 = catalog.find((album): album is AssetAlbum => album.title === 'Album 02')!;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -82,10 +82,22 @@ describe('the security policy', () => {
     const response = await page.reload();
     const headers = response!.headers();
     expect(headers['content-security-policy']).toMatch(/(^|; )script-src 'self'(;|$)/);
-    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+  });
+
+  it('keeps other sites from framing the app', async () => {
+    const page = await browser().newPage();
+    try {
+      const refused = page.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+      await page.setContent(`<iframe src="${appUrl()}"></iframe>`);
+      await refused;
+      expect(await page.frames()[1]?.locator('.app-page').count()).toBe(0);
+    } finally {
+      await page.close();
+    }
   });
 
   it('lets both album kinds play without a violation', async () => {
