@@ -130,7 +130,8 @@ const player: Scenario = async ({ openApp, appUrl }) => {
   const playback = await openApp();
   const renders = await rendersDuringPlayback(playback.page);
   await playback.close();
-  const extraction = await openApp();
+  // The check of the cover's bytes reads its blob: address, which the app's policy keeps the page from fetching.
+  const extraction = await openApp({ bypassCSP: true });
   return [...renders, ...(await longestTaskWhileExtracting(extraction.page, appUrl))];
 };
 export default player;

@@ -66,7 +66,8 @@ const median = (values: readonly number[]) => {
 /** Sources bundled into a chunk, from its source map (the build writes one per chunk). */
 async function chunkSources(url: string): Promise<string[]> {
   const response = await fetch(`${url}.map`);
-  if (!response.ok) return [];
+  // A script without a map (the service worker's registration) gets the app's page instead.
+  if (!response.ok || !response.headers.get('content-type')?.includes('json')) return [];
   return ((await response.json()) as { sources: string[] }).sources;
 }
 

@@ -67,11 +67,17 @@ export interface OpenAppOptions {
   path?: string;
   /** Script source run before the page's own markup is parsed and its scripts run. */
   beforeScripts?: string;
+  /** Lift the app's Content-Security-Policy, for checks that read what the app itself may not (blob: bytes). */
+  bypassCSP?: boolean;
 }
 
 /** Opens the app in a fresh phone-sized context and waits for the first page. */
 export async function openApp(browser: Browser, appUrl: string, options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({ ...phoneContextOptions, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    locale: options.locale ?? 'en-US',
+    bypassCSP: options.bypassCSP ?? false,
+  });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
