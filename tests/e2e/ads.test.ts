@@ -225,6 +225,14 @@ describe('ads: with the analytics server', () => {
       }
     });
 
+  /** Waits until the app has applied a ping answer that sets the remote switch (test builds record it). */
+  const switchApplied = (page: Page, isEnabled: boolean) =>
+    eventually(
+      async () => ((await readProbe(page)).records.analyticsPings ?? []) as { isEnabled: boolean }[],
+      (applied) => applied.at(-1)?.isEnabled === isEnabled,
+      `a ping answer applying isEnabled ${isEnabled}`,
+    );
+
   it('sends a signed impression report after the AdMob interstitial is on screen', async () => {
     await adConfig(interstitialFill);
     const app = await openApp({ overrides: { interstitialThreshold: 2 } });
@@ -249,18 +257,16 @@ describe('ads: with the analytics server', () => {
     await adConfig(interstitialFill);
     const app = await openApp({ overrides: { interstitialThreshold: 2 } });
     await standins.analytics({ pingAnswer: { isEnabled: false } });
-    const off = app.page.waitForResponse(/\/v3\/ping\//);
     await hideAndShow(app.page);
-    await off;
+    await switchApplied(app.page, false);
     await threePassesToDashboards(app.page);
     await tapTile(app.page, 'Album 01');
     await playerPage(app.page).waitFor();
     await expect(interstitial(app.page).count()).resolves.toBe(0);
 
     await standins.analytics({ pingAnswer: { isEnabled: true } });
-    const on = app.page.waitForResponse(/\/v3\/ping\//);
     await hideAndShow(app.page);
-    await on;
+    await switchApplied(app.page, true);
     // The pass for the page being left now shows one.
     await app.page.goBack();
     await interstitial(app.page).getByRole('button', { name: 'Close ad' }).click();
