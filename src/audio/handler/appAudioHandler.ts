@@ -71,8 +71,10 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.eventSubscription.set(
       engine.playbackEventStream.subscribe((event) => this.playbackStateStream.next(playbackStateOf(event, engine))),
     );
-    this.currentIndexSubscription.set(engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)));
+    // The queue first, then the current item taken from it: the item must be an element of the queue
+    // as published, or the player page does not recognise it.
     this.sequenceSubscription.set(engine.sequenceStateStream.subscribe((state) => this.onSequenceState(state)));
+    this.currentIndexSubscription.set(engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)));
     this.errorSubscription.set(engine.playbackErrorStream.subscribe(() => this.onPlaybackError()));
   }
 
@@ -104,7 +106,15 @@ export class AppAudioHandler extends AudioHandlerBase {
   private onSequenceState(state: SequenceState | undefined): void {
     if (!state || state.sequence.length === 0) return;
     const order = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
-    this.queueStream.next(order.map((source) => source?.tag).filter((tag): tag is TrackItem => tag !== undefined));
+    // An entry already published as a copy (cover or duration set while the first load ran) stays that
+    // copy, so the current item published with it is still an element of the queue.
+    const published = new Map(this.queue.map((item) => [item.id, item]));
+    this.queueStream.next(
+      order
+        .map((source) => source?.tag)
+        .filter((tag): tag is TrackItem => tag !== undefined)
+        .map((tag) => published.get(tag.id) ?? tag),
+    );
   }
 
   private onCurrentIndex(index: number | undefined): void {
