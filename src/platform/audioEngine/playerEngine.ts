@@ -118,6 +118,16 @@ export class PlayerEngine implements AudioEngine {
       subject.complete();
   }
 
+  select(index: number): Promise<void> {
+    if (!this.playlist?.children[index]) return Promise.resolve();
+    this.loadToken++;
+    this.output.unload();
+    this.index.next(index);
+    this.durations.next(undefined);
+    this.publish('idle');
+    return Promise.resolve();
+  }
+
   async seek(position: Duration, index?: number): Promise<void> {
     if (!this.playlist) return;
     if (index !== undefined && (index !== this.index.value || this.processingState === 'idle')) {
