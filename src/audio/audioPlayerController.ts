@@ -188,7 +188,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.playingActivity.selectActivity(route);
     this.listenHandlerSnapshot();
     await this.listenPositionAndDuration();
-    this.errorSubscription.set(handler.errorStream.subscribe((error) => this.onHandlerError(error)));
+    this.listenErrors(false);
     this.play();
     this.listenPlaying();
     await this.restartArtwork();
@@ -198,6 +198,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.handlerHolder = this.deps.holder();
     this.listenHandlerSnapshot();
     this.listenPlaying();
+    // A page opened again while its album plays must hear the handler's errors too, or a track that
+    // fails from now on is never recovered and the ring spins on with no message.
+    this.listenErrors(true);
     await this.restartArtwork();
     await this.listenPositionAndDuration();
     this.update({ active: true });
@@ -292,6 +295,23 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       currentIndex: index,
       selectedIndex: index,
     });
+  }
+
+  /**
+   * The handler's errors. A handler this controller just started has had no listener yet, so its replayed
+   * error counts; one attached to was heard before, so its replayed error counts only while it still
+   * waits for its recovery.
+   */
+  private listenErrors(attached: boolean): void {
+    const handler = this.handler;
+    if (!handler) return this.errorSubscription.cancel();
+    let replayed = true;
+    this.errorSubscription.set(
+      handler.errorStream.subscribe((error) => {
+        if (!attached || !replayed || handler.awaitsRecovery(error)) this.onHandlerError(error);
+      }),
+    );
+    replayed = false;
   }
 
   private listenPlaying(): void {

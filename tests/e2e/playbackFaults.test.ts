@@ -73,3 +73,22 @@ describe('a corrupt track chosen on a page that is not playing', () => {
     expect(await snackBars()).toBe(1);
   });
 });
+
+describe('a player page opened again while its album plays', () => {
+  it('recovers a corrupt track reached from it', async () => {
+    await corruptTrack(page(), 1);
+    await openAlbum(page(), album01.title);
+    await button('Play').click();
+    await button('Pause').waitFor();
+    await page().goBack();
+    await openAlbum(page(), album01.title);
+    await button('Pause').waitFor();
+    const snackBars = await countSnackBars(page(), TRACK_ERROR);
+    await button('Next').click();
+    await trackError().waitFor({ timeout: 20_000 });
+    await button('Play').waitFor();
+    await expect.poll(title).toMatch(/^01\n/);
+    await trackError().waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await snackBars()).toBe(1);
+  });
+});

@@ -136,6 +136,11 @@ export class AppAudioHandler extends AudioHandlerBase {
     if (item) this.currentItemStream.next(item);
   }
 
+  /** Whether `error` is a track error of this handler not yet sent back for its recovery. */
+  awaitsRecovery(error: PlayerError): boolean {
+    return this.trackErrors.has(error);
+  }
+
   private onPlaybackError(): void {
     this.publishTrackError(this.engine.playbackEvent.currentIndex);
   }
