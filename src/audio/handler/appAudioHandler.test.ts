@@ -201,6 +201,26 @@ describe('commands', () => {
     expect(activity.state.id).toBe(STOPPED);
   });
 
+  it.each([
+    ['"stopped"', () => {}, '/audioplayer_1'],
+    [
+      'another album that started since',
+      (a: { selectActivity(id: string): void }) => a.selectActivity('/audioplayer_2'),
+      '/audioplayer_2',
+    ],
+  ])(
+    'a play after a stop, with the activity at %s, plays for the page that played only if none took over',
+    async (_, meanwhile, expected) => {
+      const { handler, engine, activity } = fakeHandler(tracks(2));
+      await handler.initialized;
+      activity.selectActivity('/audioplayer_1');
+      await handler.stop();
+      meanwhile(activity);
+      await handler.play();
+      expect([activity.state.id, engine.playing]).toEqual([expected, true]);
+    },
+  );
+
   it('stop ends idle at position zero', async () => {
     const { handler, engine, output } = fakeHandler(tracks(2));
     await handler.initialized;

@@ -45,6 +45,8 @@ export class AppAudioHandler extends AudioHandlerBase {
   private readonly trackErrors = new WeakMap<PlayerError, number | undefined>();
   /** Set when the first load failed: at the start index, or everywhere (`everywhere`). */
   private startFailure: { readonly everywhere: boolean } | undefined;
+  /** The playing activity this handler's last stop replaced by "stopped". */
+  private activityBeforeStop: string | undefined;
   private readonly currentIndexSubscription = new SubscriptionSlot();
   private readonly sequenceSubscription = new SubscriptionSlot();
   private readonly eventSubscription = new SubscriptionSlot();
@@ -171,6 +173,13 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   override async play(): Promise<void> {
+    // A media key's play after a stop from the notification: the page that played turns active again,
+    // so it shows what plays (unless another page has started playback since).
+    const resumed = this.activityBeforeStop;
+    this.activityBeforeStop = undefined;
+    const current = this.playingActivityController.state.id;
+    if (resumed !== undefined && (current === STOPPED || current === ''))
+      this.playingActivityController.selectActivity(resumed);
     await this.engine.play();
   }
 
@@ -247,6 +256,8 @@ export class AppAudioHandler extends AudioHandlerBase {
 
   /** Records "stopped" before anything else, so every page turns inactive even if the engine fails. */
   override async stop(): Promise<void> {
+    const id = this.playingActivityController.state.id;
+    if (id !== STOPPED) this.activityBeforeStop = id;
     this.playingActivityController.selectActivity(STOPPED);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(ZERO);
