@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -314,18 +314,24 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     replayed = false;
   }
 
+  /**
+   * The handler's playing flag from its first load on: before that it publishes only its seed state (not
+   * playing), which would show "Play" while the track the user started is still loading.
+   */
   private listenPlaying(): void {
     const handler = this.handler;
     this.playingSubscription.set(
-      handler?.playbackStateStream
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.completed = false;
-          this.update({ playing });
-        }),
+      handler &&
+        from(handler.initialized.catch(() => undefined))
+          .pipe(
+            switchMap(() => handler.playbackStateStream),
+            map((state) => state.playing),
+            distinctUntilChanged(),
+          )
+          .subscribe((playing) => {
+            if (playing) this.completed = false;
+            this.update({ playing });
+          }),
     );
   }
 

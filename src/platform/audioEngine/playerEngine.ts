@@ -191,7 +191,9 @@ export class PlayerEngine implements AudioEngine {
     if (!playlist || !source) throw new PlayerEngineError(`No playlist entry at ${index}`);
     const token = ++this.loadToken;
     this.index.next(index);
+    // The new entry from the start of its load: no length yet, and the position it will start at.
     this.durations.next(undefined);
+    this.positions.next(position);
     this.publish('loading');
     try {
       await this.output.load(source.uri);
