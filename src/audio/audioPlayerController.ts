@@ -150,6 +150,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.snapshotSubscription.cancel();
     const track = tracks[index];
     this.update({
+      // A new start leaves an earlier failure behind: its own failure is then reported again.
+      status: ActivePlayerStatus.initial,
       currentIndex: index,
       speed: 1.0,
       queue: tracks,

@@ -14,6 +14,7 @@ const { page, standins } = useApp();
 const player = () => shownPage(page()).getByRole('region', { name: 'Audio player page' });
 const button = (name: string) => player().getByRole('button', { name, exact: true });
 const title = () => player().getByTestId('track-title').innerText();
+const ringSpins = () => player().locator('.MuiCircularProgress-indeterminate').count();
 const trackError = () => page().getByRole('status').getByText(TRACK_ERROR);
 
 const unfetchable: [string, (page: Page, standins: StandinControl) => Promise<void>][] = [
@@ -35,8 +36,14 @@ describe('a cloud track whose media cannot be fetched', () => {
     expect(await title()).toBe(chosen);
     await trackError().waitFor({ state: 'detached', timeout: 10_000 });
     expect(await button('Play').isVisible()).toBe(true);
+    expect(await ringSpins()).toBe(0);
     expect(await title()).toBe(chosen);
     expect(await snackBars()).toBe(1);
+    // Play again tries again, and says so again.
+    await button('Play').click();
+    await expect.poll(snackBars, { timeout: 20_000 }).toBe(2);
+    await button('Play').waitFor();
+    expect(await title()).toBe(chosen);
   });
 });
 
