@@ -21,7 +21,7 @@ const ELEMENT_EVENTS: readonly ElementEvent[] = [
  * engine, and a stopped engine is not always disposed, so a new element per engine would pile up. The
  * element's events go to the output that last loaded into it; the others no longer touch it.
  */
-export class SharedAudioElement {
+class SharedAudioElement {
   private owner: HtmlAudioOutput | undefined;
 
   constructor(readonly element: HTMLAudioElement = new Audio()) {
@@ -45,7 +45,7 @@ export class SharedAudioElement {
 }
 
 /** The element every output of this page plays through, made on first use. */
-export const sharedAudioElement = replaceable(() => new SharedAudioElement());
+const sharedAudioElement = replaceable(() => new SharedAudioElement());
 
 /** The engine's output over the shared `HTMLAudioElement`; "asset:///" addresses load from the public folder. */
 export class HtmlAudioOutput implements AudioOutput {
