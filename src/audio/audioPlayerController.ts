@@ -80,6 +80,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
   readonly artworkExtractor: ArtworkExtractor;
   private completed = false;
+  private pageClosed = false;
   private readonly deps: ControllerDependencies;
   private readonly artwork: CoverArtwork;
   private readonly activitySubscription = new SubscriptionSlot('controllerSubscriptions');
@@ -113,8 +114,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.activitySubscription.set(playingActivity.stream.subscribe((state) => this.onPlayingActivity(state)));
   }
 
+  /** None once the page is closed: a start or attach still under way then subscribes nothing more. */
   private get handler(): AppAudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    return this.pageClosed ? undefined : this.handlerHolder?.handler;
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {
@@ -252,6 +254,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   override close(): void {
+    this.pageClosed = true;
     for (const slot of this.slots()) slot.cancel();
     super.close();
   }
