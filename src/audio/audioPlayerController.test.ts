@@ -254,6 +254,26 @@ describe('handler operations', () => {
     expect(controller.state.currentIndex).toBe(0);
   });
 
+  it('a page opened again hears the errors from then on, but not one already recovered', async () => {
+    const world = controllerWorld(tracks(4));
+    const first = await playing(world);
+    await first.skipToQueueItem(1);
+    await settle();
+    world.lastOutput().failPlayback();
+    await settle();
+    first.close();
+
+    const second = world.controller(PAGE);
+    await settle();
+    expect(second.state.status).not.toBe(ActivePlayerStatus.error);
+    await second.skipToQueueItem(1);
+    await settle();
+    world.lastOutput().failPlayback();
+    await settle();
+    expect(second.state.error.title).toBe('Track Error');
+    expect(second.state.queue.map((t) => t.title)).toEqual(['Track 0', 'Track 3']);
+  });
+
   it('without a handler pause and setSpeed still change the state and play does nothing', async () => {
     const controller = await loaded();
     controller.setSpeed(1.5);

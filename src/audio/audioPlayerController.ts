@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -80,6 +80,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
   readonly artworkExtractor: ArtworkExtractor;
   private completed = false;
+  private pageClosed = false;
   private readonly deps: ControllerDependencies;
   private readonly artwork: CoverArtwork;
   private readonly activitySubscription = new SubscriptionSlot('controllerSubscriptions');
@@ -113,8 +114,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.activitySubscription.set(playingActivity.stream.subscribe((state) => this.onPlayingActivity(state)));
   }
 
+  /** None once the page is closed: a start or attach still under way then subscribes nothing more. */
   private get handler(): AppAudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    return this.pageClosed ? undefined : this.handlerHolder?.handler;
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {
@@ -150,6 +152,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.snapshotSubscription.cancel();
     const track = tracks[index];
     this.update({
+      // A new start leaves an earlier failure behind: its own failure is then reported again.
+      status: ActivePlayerStatus.initial,
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
@@ -188,7 +192,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.playingActivity.selectActivity(route);
     this.listenHandlerSnapshot();
     await this.listenPositionAndDuration();
-    this.errorSubscription.set(handler.errorStream.subscribe((error) => this.onHandlerError(error)));
+    this.listenErrors(false);
     this.play();
     this.listenPlaying();
     await this.restartArtwork();
@@ -198,6 +202,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.handlerHolder = this.deps.holder();
     this.listenHandlerSnapshot();
     this.listenPlaying();
+    // A page opened again while its album plays must hear the handler's errors too, or a track that
+    // fails from now on is never recovered and the ring spins on with no message.
+    this.listenErrors(true);
     await this.restartArtwork();
     await this.listenPositionAndDuration();
     this.update({ active: true });
@@ -247,6 +254,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   override close(): void {
+    this.pageClosed = true;
     for (const slot of this.slots()) slot.cancel();
     super.close();
   }
@@ -294,18 +302,41 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     });
   }
 
+  /**
+   * The handler's errors. A handler this controller just started has had no listener yet, so its replayed
+   * error counts; one attached to was heard before, so its replayed error counts only while it still
+   * waits for its recovery.
+   */
+  private listenErrors(attached: boolean): void {
+    const handler = this.handler;
+    if (!handler) return this.errorSubscription.cancel();
+    let replayed = true;
+    this.errorSubscription.set(
+      handler.errorStream.subscribe((error) => {
+        if (!attached || !replayed || handler.awaitsRecovery(error)) this.onHandlerError(error);
+      }),
+    );
+    replayed = false;
+  }
+
+  /**
+   * The handler's playing flag from its first load on: before that it publishes only its seed state (not
+   * playing), which would show "Play" while the track the user started is still loading.
+   */
   private listenPlaying(): void {
     const handler = this.handler;
     this.playingSubscription.set(
-      handler?.playbackStateStream
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.completed = false;
-          this.update({ playing });
-        }),
+      handler &&
+        from(handler.initialized.catch(() => undefined))
+          .pipe(
+            switchMap(() => handler.playbackStateStream),
+            map((state) => state.playing),
+            distinctUntilChanged(),
+          )
+          .subscribe((playing) => {
+            if (playing) this.completed = false;
+            this.update({ playing });
+          }),
     );
   }
 

@@ -1,3 +1,4 @@
+import { ActivePlayerStatus } from '../audio/enums';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
@@ -11,19 +12,22 @@ const SHAPES = {
   pause: ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'],
 };
 
-/** Whether the ring spins: while this page's handler is starting or buffering. */
-export const isBusy = (active: boolean, processingState: string) =>
-  active && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+/**
+ * Whether the ring spins: while this page's handler is starting or buffering, but not once it has
+ * reported an error (a track that could not be loaded leaves the handler idle, not starting).
+ */
+export const isBusy = (active: boolean, processingState: string, failed = false) =>
+  active && !failed && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerState(differs('currentItem', 'processingState', 'playing', 'active'));
+  const state = usePlayerState(differs('currentItem', 'processingState', 'playing', 'active', 'status'));
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView
       showsPause={showsPause}
-      busy={isBusy(state.active, state.processingState)}
+      busy={isBusy(state.active, state.processingState, state.status === ActivePlayerStatus.error)}
       onPress={showsPause ? () => controller.pause() : onPlay}
     />
   );

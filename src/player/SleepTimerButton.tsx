@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useEffect, useReducer, useState } from 'react';
-import { seconds } from '../core/durations';
+import { inWholeSeconds, seconds, type Duration } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
 import { MaterialIcon } from '../shell/icons';
 import { useViewContext } from '../shell/navigator/viewContext';
@@ -29,6 +29,7 @@ export function SleepTimerButton() {
     void navigator.pushTransient('bottomSheet', (close) => (
       <Drawer anchor="bottom" open onClose={() => close()}>
         <SleepTimerSheet
+          initial={countdown.remaining}
           onPick={(picked) => (countdown.remaining = picked)}
           onCancel={() => close()}
           onOk={() => {
@@ -66,17 +67,25 @@ const FIELDS = [
   { label: 'Seconds', count: 60, unit: 1 },
 ] as const;
 
-/** Hours, minutes and seconds from zero; every change is handed on at once. */
+/**
+ * Hours, minutes and seconds; every change is handed on at once. It opens on the time "Ok" would start
+ * from (zero at first, then the last pick or what a cancelled countdown left), so it shows what runs.
+ */
 export function SleepTimerSheet({
+  initial,
   onPick,
   onCancel,
   onOk,
 }: {
+  initial: Duration;
   onPick: (picked: number) => void;
   onCancel: () => void;
   onOk: () => void;
 }) {
-  const [picked, setPicked] = useState([0, 0, 0]);
+  const [picked, setPicked] = useState(() => {
+    const total = inWholeSeconds(initial);
+    return FIELDS.map((field) => Math.trunc(total / field.unit) % field.count);
+  });
   const change = (field: number, value: number) => {
     const next = picked.map((v, i) => (i === field ? value : v));
     setPicked(next);

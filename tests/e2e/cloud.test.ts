@@ -76,7 +76,7 @@ describe('cloud album in the browser', () => {
 
   it.each([
     ['offline', () => context().setOffline(true), 'SocketError', 'No network connection detected'],
-    ['refusing connections', () => fixture.setFaults({ refuse: true }), 'TimeoutError', expect.any(String)],
+    ['refusing connections', () => fixture.setFaults({ refuse: true }), 'CloudPlatformError', expect.any(String)],
   ])(
     'fails when %s and one link was never cached',
     async (_, fail, error, message) => {

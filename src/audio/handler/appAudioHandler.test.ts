@@ -18,8 +18,30 @@ describe('first playlist load and its retries', () => {
     handler.errorStream.subscribe((e) => errors.push(e));
     await handler.initialized;
     expect(loadedIndices()).toEqual(expected);
-    expect(errors).toEqual([]);
+    // The failed first load is reported once, whether a retry then loaded or not.
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
   });
+
+  it.each([
+    ['a retry loads another track', (i: number) => i === 2, 'Track 0', ['Track 0', 'Track 1']],
+    ['nothing loads', () => true, 'Track 2', ['Track 0', 'Track 1', 'Track 2']],
+  ])(
+    'after a failed start (%s) the recovery ends paused, without going through the queue',
+    async (_, failLoad, item, queue) => {
+      const { handler, engine, loadedIndices } = fakeHandler(tracks(3), { startIndex: 2, failLoad });
+      const errors: PlayerError[] = [];
+      handler.errorStream.subscribe((e) => errors.push(e));
+      await handler.play();
+      await handler.initialized;
+      await handler.customAction('handleError', { error: errors[0] });
+      await flushMicrotasks();
+      expect(engine.playing).toBe(false);
+      expect(handler.currentItemStream.value?.title).toBe(item);
+      expect(handler.queueStream.value.map((t) => t.title)).toEqual(queue);
+      expect(errors).toHaveLength(1);
+      expect(loadedIndices().length).toBeLessThanOrEqual(5);
+    },
+  );
 
   it('publishes "Player Error" when a track id is no address', async () => {
     const items = tracks(2);
@@ -178,6 +200,26 @@ describe('commands', () => {
     await expect(handler.stop()).rejects.toThrow('engine gone');
     expect(activity.state.id).toBe(STOPPED);
   });
+
+  it.each([
+    ['"stopped"', () => {}, '/audioplayer_1'],
+    [
+      'another album that started since',
+      (a: { selectActivity(id: string): void }) => a.selectActivity('/audioplayer_2'),
+      '/audioplayer_2',
+    ],
+  ])(
+    'a play after a stop, with the activity at %s, plays for the page that played only if none took over',
+    async (_, meanwhile, expected) => {
+      const { handler, engine, activity } = fakeHandler(tracks(2));
+      await handler.initialized;
+      activity.selectActivity('/audioplayer_1');
+      await handler.stop();
+      meanwhile(activity);
+      await handler.play();
+      expect([activity.state.id, engine.playing]).toEqual([expected, true]);
+    },
+  );
 
   it('stop ends idle at position zero', async () => {
     const { handler, engine, output } = fakeHandler(tracks(2));

@@ -37,8 +37,16 @@ export class AppAudioHandler extends AudioHandlerBase {
   readonly initialized: Promise<void>;
   private playlist = new ConcatenatedPlaylist([], true);
   private trackErrorArmed = true;
-  /** The "Track Error" records this handler published: they start the recovery when sent back. */
-  private readonly trackErrors = new WeakSet<PlayerError>();
+  /**
+   * The "Track Error" records this handler published, with the playlist index of the entry that failed:
+   * sent back, they start the recovery for that entry (undefined: nothing could be loaded at all, so there
+   * is nothing to drop and nowhere to go).
+   */
+  private readonly trackErrors = new WeakMap<PlayerError, number | undefined>();
+  /** Set when the first load failed: at the start index, or everywhere (`everywhere`). */
+  private startFailure: { readonly everywhere: boolean } | undefined;
+  /** The playing activity this handler's last stop replaced by "stopped". */
+  private activityBeforeStop: string | undefined;
   private readonly currentIndexSubscription = new SubscriptionSlot();
   private readonly sequenceSubscription = new SubscriptionSlot();
   private readonly eventSubscription = new SubscriptionSlot();
@@ -68,12 +76,18 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.queueStream.next(this.initialTracks);
     await this.loadPlaylist();
     const engine = this.engine;
+    // Nothing could be loaded: the page stays on the chosen track, paused, instead of the last one tried.
+    if (this.startFailure?.everywhere) await engine.select(this.startIndex);
     this.eventSubscription.set(
       engine.playbackEventStream.subscribe((event) => this.playbackStateStream.next(playbackStateOf(event, engine))),
     );
-    this.currentIndexSubscription.set(engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)));
+    // The queue first, then the current item taken from it: the item must be an element of the queue
+    // as published, or the player page does not recognise it.
     this.sequenceSubscription.set(engine.sequenceStateStream.subscribe((state) => this.onSequenceState(state)));
+    this.currentIndexSubscription.set(engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)));
     this.errorSubscription.set(engine.playbackErrorStream.subscribe(() => this.onPlaybackError()));
+    // A failed first load is a track error as well; the retries alone would hide it.
+    if (this.startFailure) this.publishTrackError(this.startFailure.everywhere ? undefined : this.startIndex);
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -82,29 +96,40 @@ export class AppAudioHandler extends AudioHandlerBase {
       try {
         await this.engine.setAudioSource(this.playlist, this.startIndex);
       } catch {
-        await this.retryLoadPlaylist();
+        // The retries must not start some other track unasked.
+        await this.engine.pause();
+        this.startFailure = { everywhere: !(await this.retryLoadPlaylist()) };
       }
     } catch {
       this.errorStream.next(new PlayerError(...playerErrorTexts.playlist));
     }
   }
 
-  /** After a failed first load: tries from index 0 up, at most at indices 0 to 5. */
-  private async retryLoadPlaylist(): Promise<void> {
+  /** After a failed first load: tries from index 0 up, at most at indices 0 to 5; answers whether one loaded. */
+  private async retryLoadPlaylist(): Promise<boolean> {
     for (let i = 0; i < this.playlist.length && i <= MAX_RETRY_INDEX; i++) {
       try {
         await this.engine.setAudioSource(this.playlist, i);
-        return;
+        return true;
       } catch {
         // the next index
       }
     }
+    return false;
   }
 
   private onSequenceState(state: SequenceState | undefined): void {
     if (!state || state.sequence.length === 0) return;
     const order = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
-    this.queueStream.next(order.map((source) => source?.tag).filter((tag): tag is TrackItem => tag !== undefined));
+    // An entry already published as a copy (cover or duration set while the first load ran) stays that
+    // copy, so the current item published with it is still an element of the queue.
+    const published = new Map(this.queue.map((item) => [item.id, item]));
+    this.queueStream.next(
+      order
+        .map((source) => source?.tag)
+        .filter((tag): tag is TrackItem => tag !== undefined)
+        .map((tag) => published.get(tag.id) ?? tag),
+    );
   }
 
   private onCurrentIndex(index: number | undefined): void {
@@ -113,11 +138,21 @@ export class AppAudioHandler extends AudioHandlerBase {
     if (item) this.currentItemStream.next(item);
   }
 
+  /** Whether `error` is a track error of this handler not yet sent back for its recovery. */
+  awaitsRecovery(error: PlayerError): boolean {
+    return this.trackErrors.has(error);
+  }
+
   private onPlaybackError(): void {
+    this.publishTrackError(this.engine.playbackEvent.currentIndex);
+  }
+
+  /** One "Track Error" until the recovery has run; `failedIndex` is the playlist entry that failed. */
+  private publishTrackError(failedIndex: number | undefined): void {
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
     const error = new PlayerError(...playerErrorTexts.track);
-    this.trackErrors.add(error);
+    this.trackErrors.set(error, failedIndex);
     this.errorStream.next(error);
   }
 
@@ -138,6 +173,13 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   override async play(): Promise<void> {
+    // A media key's play after a stop from the notification: the page that played turns active again,
+    // so it shows what plays (unless another page has started playback since).
+    const resumed = this.activityBeforeStop;
+    this.activityBeforeStop = undefined;
+    const current = this.playingActivityController.state.id;
+    if (resumed !== undefined && (current === STOPPED || current === ''))
+      this.playingActivityController.selectActivity(resumed);
     await this.engine.play();
   }
 
@@ -214,6 +256,8 @@ export class AppAudioHandler extends AudioHandlerBase {
 
   /** Records "stopped" before anything else, so every page turns inactive even if the engine fails. */
   override async stop(): Promise<void> {
+    const id = this.playingActivityController.state.id;
+    if (id !== STOPPED) this.activityBeforeStop = id;
     this.playingActivityController.selectActivity(STOPPED);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(ZERO);
@@ -260,20 +304,32 @@ export class AppAudioHandler extends AudioHandlerBase {
    * back); any other value starts nothing.
    */
   async handleError(error: unknown): Promise<void> {
+    const own = error instanceof PlayerError && this.trackErrors.has(error);
     const recoverable =
-      error instanceof PlatformCallError ||
-      error instanceof PlayerEngineError ||
-      error instanceof SocketError ||
-      (error instanceof PlayerError && this.trackErrors.has(error));
+      own || error instanceof PlatformCallError || error instanceof PlayerEngineError || error instanceof SocketError;
     if (!recoverable) return;
-    const index = this.engine.playbackEvent.currentIndex;
-    if (index === undefined) return;
+    const index = own ? this.trackErrors.get(error) : this.engine.playbackEvent.currentIndex;
+    if (own) this.trackErrors.delete(error);
+    if (index === undefined) {
+      // Nothing loaded at all: nothing to drop; the next failure may be reported again.
+      this.trackErrorArmed = true;
+      return;
+    }
     const position = this.queuePositionOf(index);
     const queue = this.queue;
     await this.playlist.removeAt(index);
     this.queueStream.next(queue.filter((_, i) => i !== position));
     void this.pause();
-    void this.skipToQueueItem(0);
+    void this.skipToFirstThenArm();
+  }
+
+  /**
+   * Back to the first track; the next failure is reported only once that load has settled, so a first
+   * track that fails as well (the network is gone) ends here instead of dropping track after track.
+   */
+  private async skipToFirstThenArm(): Promise<void> {
+    const target = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices?.[0] : 0;
+    if (target !== undefined && this.queue.length > 0) await this.engine.seek(ZERO, target);
     this.trackErrorArmed = true;
   }
 

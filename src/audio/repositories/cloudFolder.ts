@@ -36,7 +36,18 @@ async function storageCall<T>(
   return withTimeout(storage.rootReference(app).then(call), limitMs, what);
 }
 
-export async function listFolder(source: CloudFolderSource): Promise<ContentSourceResponse<CloudFileEntry>> {
+/**
+ * What one fetch has learnt of the storage: once a call has failed, the later lookups of that fetch answer
+ * their cached value without asking the failing storage again (each would wait out its own time limit).
+ */
+export interface StorageHealth {
+  failed: boolean;
+}
+
+export async function listFolder(
+  source: CloudFolderSource,
+  health: StorageHealth = { failed: false },
+): Promise<ContentSourceResponse<CloudFileEntry>> {
   try {
     const listing = await storageCall(source, cloudServices().listTimeoutMs, 'Cloud folder listing', (root) =>
       root.child(source.folderPath).listAll(),
@@ -48,6 +59,7 @@ export async function listFolder(source: CloudFolderSource): Promise<ContentSour
     );
     return new ContentSourceResponse(entries);
   } catch (error) {
+    health.failed = true;
     const cached = await readCachedListing(source);
     if (cached) return cached;
     throw error;
@@ -77,8 +89,20 @@ export async function cacheListing(source: CloudFolderSource, fullPaths: readonl
   }
 }
 
-export async function resolveDownloadUrl(source: CloudFolderSource, entry: CloudFileEntry): Promise<string> {
+export async function resolveDownloadUrl(
+  source: CloudFolderSource,
+  entry: CloudFileEntry,
+  health: StorageHealth = { failed: false },
+): Promise<string> {
   const key = linkCacheKey(source, entry);
+  const readCache = () =>
+    getPreferences()
+      .then((preferences) => preferences.getString(key))
+      .catch(() => undefined);
+  if (health.failed) {
+    const cached = await readCache();
+    if (cached !== undefined) return cached;
+  }
   try {
     const link = await storageCall(source, cloudServices().linkTimeoutMs, 'Download link lookup', (root) =>
       root.child(entry.fullPath).getDownloadURL(),
@@ -88,10 +112,9 @@ export async function resolveDownloadUrl(source: CloudFolderSource, entry: Cloud
       .catch(ignore);
     return link;
   } catch (error) {
+    health.failed = true;
     debugPrint(`FBStorage getDownloadUrl() error: ${errorText(error)}`);
-    const cached = await getPreferences()
-      .then((preferences) => preferences.getString(key))
-      .catch(() => undefined);
+    const cached = await readCache();
     if (cached !== undefined) return cached;
     throw error;
   }

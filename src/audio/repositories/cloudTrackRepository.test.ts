@@ -288,6 +288,27 @@ describe('CloudTrackRepository fallbacks', () => {
     }
   });
 
+  it.each([
+    ['the listing', () => storage.listingFaults.set('Singer', 'hang'), 20_000],
+    ['the first link', () => storage.linkFaults.set('Singer/a.mp3', 'hang'), 3_000],
+  ])('after %s ran out of time the fetch takes the other cached links without asking', async (_, hang, limit) => {
+    await loadOnceOnline('a.mp3', 'b.mp3', 'c.mp3');
+    hang();
+    for (const name of ['b.mp3', 'c.mp3']) storage.linkFaults.set(`Singer/${name}`, 'hang');
+    storage.calls.length = 0;
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      const result = fetchTracks();
+      await timerStarted(fake);
+      await fake.advance(limit);
+      expect((await result).data.map((t) => t.title)).toEqual(['a', 'b', 'c']);
+      expect(storage.calls.filter((c) => c.startsWith('link'))).toEqual(limit === 3_000 ? ['link Singer/a.mp3'] : []);
+    } finally {
+      restore();
+    }
+  });
+
   it('treats an unreadable cached listing as absent', async () => {
     const broken: PreferenceStore = Object.assign(Object.create(prefs) as PreferenceStore, {
       getStringList: () => {

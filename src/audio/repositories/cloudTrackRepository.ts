@@ -1,6 +1,6 @@
 import { CloudFolderSource, type RemoteContentSource } from '../../config/model';
 import { TrackItem } from '../trackItem';
-import { listFolder, resolveDownloadUrl } from './cloudFolder';
+import { listFolder, resolveDownloadUrl, type StorageHealth } from './cloudFolder';
 import { ContentSourceResponse, type TrackRepository } from './trackRepository';
 
 /** The tracks of a cloud folder: one per file, titled by its name without ".mp3", played from its link. */
@@ -12,11 +12,12 @@ export class CloudTrackRepository implements TrackRepository {
     if (!(source instanceof CloudFolderSource)) {
       throw new TypeError(`Content source ${source.constructor.name} is not supported by the cloud repository`);
     }
-    const listing = await listFolder(source);
+    const health: StorageHealth = { failed: false };
+    const listing = await listFolder(source, health);
     const tracks: TrackItem[] = [];
     // One lookup at a time, in listing order.
     for (const entry of listing.data) {
-      const link = await resolveDownloadUrl(source, entry);
+      const link = await resolveDownloadUrl(source, entry, health);
       tracks.push(
         new TrackItem({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
       );

@@ -54,6 +54,8 @@ export interface AudioEngine {
   pause(): Promise<void>;
   stop(): Promise<void>;
   dispose(): Promise<void>;
+  /** Makes `index` the current entry without loading it (a later play loads it). */
+  select(index: number): Promise<void>;
   /** Seeks in the current entry, or at `index` of the playlist when given. */
   seek(position: Duration, index?: number): Promise<void>;
   seekToNext(): Promise<void>;

@@ -1,38 +1,70 @@
 import { inSeconds, seconds, ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
 import { probeLive } from '../../core/probe';
+import { replaceable } from '../../core/replaceable';
 import { playableUrl } from '../assets/assets';
 import type { AudioOutput, OutputListener } from './audioOutput';
 
-/** The engine's output over one `HTMLAudioElement`; "asset:///" addresses load from the public folder. */
+type ElementEvent = 'loadedmetadata' | 'timeupdate' | 'durationchange' | 'waiting' | 'playing' | 'ended' | 'error';
+const ELEMENT_EVENTS: readonly ElementEvent[] = [
+  'loadedmetadata',
+  'timeupdate',
+  'durationchange',
+  'waiting',
+  'playing',
+  'ended',
+  'error',
+];
+
+/**
+ * One audio element that the outputs of successive engines take turns on: each playback start makes a new
+ * engine, and a stopped engine is not always disposed, so a new element per engine would pile up. The
+ * element's events go to the output that last loaded into it; the others no longer touch it.
+ */
+class SharedAudioElement {
+  private owner: HtmlAudioOutput | undefined;
+
+  constructor(readonly element: HTMLAudioElement = new Audio()) {
+    element.preload = 'auto';
+    probeLive('audioElement', element);
+    for (const name of ELEMENT_EVENTS) element.addEventListener(name, () => this.owner?.onElementEvent(name));
+  }
+
+  claim(output: HtmlAudioOutput): void {
+    if (this.owner !== output) this.owner?.loseElement();
+    this.owner = output;
+  }
+
+  isOwnedBy(output: HtmlAudioOutput): boolean {
+    return this.owner === output;
+  }
+
+  release(output: HtmlAudioOutput): void {
+    if (this.owner === output) this.owner = undefined;
+  }
+}
+
+/** The element every output of this page plays through, made on first use. */
+const sharedAudioElement = replaceable(() => new SharedAudioElement());
+
+/** The engine's output over the shared `HTMLAudioElement`; "asset:///" addresses load from the public folder. */
 export class HtmlAudioOutput implements AudioOutput {
   private listener: OutputListener | undefined;
   private pendingLoad: { resolve: () => void; reject: (error: Error) => void } | undefined;
-  private readonly detach: () => void;
 
-  constructor(private readonly element: HTMLAudioElement = new Audio()) {
-    element.preload = 'auto';
-    probeLive('audioElement', element);
-    const on: Record<string, () => void> = {
-      loadedmetadata: () => this.settleLoad(),
-      timeupdate: () => this.listener?.timeUpdate(),
-      durationchange: () => this.listener?.durationChange(),
-      waiting: () => this.listener?.buffering(true),
-      playing: () => this.listener?.buffering(false),
-      ended: () => this.listener?.ended(),
-      error: () => this.onError(),
-    };
-    for (const [name, handler] of Object.entries(on)) element.addEventListener(name, handler);
-    this.detach = () => {
-      for (const [name, handler] of Object.entries(on)) element.removeEventListener(name, handler);
-    };
+  constructor(private readonly shared: SharedAudioElement = sharedAudioElement()) {}
+
+  /** The element while this output holds it; an output that lost it reads as unloaded. */
+  private get element(): HTMLAudioElement | undefined {
+    return this.shared.isOwnedBy(this) ? this.shared.element : undefined;
   }
 
   get position(): Duration {
-    return seconds(this.element.currentTime || 0);
+    return seconds(this.element?.currentTime || 0);
   }
 
   get bufferedPosition(): Duration {
+    if (!this.element) return ZERO;
     const { buffered, currentTime } = this.element;
     for (let i = 0; i < buffered.length; i++) {
       if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return seconds(buffered.end(i));
@@ -41,7 +73,7 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   get duration(): Duration | undefined {
-    const length = this.element.duration;
+    const length = this.element?.duration ?? Number.NaN;
     return Number.isFinite(length) ? seconds(length) : undefined;
   }
 
@@ -51,15 +83,19 @@ export class HtmlAudioOutput implements AudioOutput {
 
   load(uri: string): Promise<void> {
     this.pendingLoad?.reject(new PlayerEngineError('Loading interrupted'));
+    this.shared.claim(this);
+    const element = this.shared.element;
     return new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
-      this.element.src = playableUrl(uri);
-      this.element.load();
+      element.src = playableUrl(uri);
+      element.load();
     });
   }
 
   play(): Promise<void> {
-    return this.element.play().catch((error: unknown) => {
+    const element = this.element;
+    if (!element) return Promise.reject(new PlayerEngineError('The audio output was taken by a newer player'));
+    return element.play().catch((error: unknown) => {
       // Cut short by a pause or a new source before it started: the later call decides, the track is fine.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       throw error;
@@ -67,29 +103,58 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   pause(): void {
-    this.element.pause();
+    this.element?.pause();
   }
 
   seek(position: Duration): void {
-    this.element.currentTime = inSeconds(position);
+    if (this.element) this.element.currentTime = inSeconds(position);
   }
 
   setRate(rate: number): void {
-    this.element.playbackRate = rate;
+    if (this.element) this.element.playbackRate = rate;
   }
 
   unload(): void {
     this.pendingLoad?.reject(new PlayerEngineError('Loading interrupted'));
     this.pendingLoad = undefined;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    const element = this.element;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
   }
 
   dispose(): void {
     this.unload();
-    this.detach();
+    this.shared.release(this);
     this.listener = undefined;
+  }
+
+  /** A newer output took the element: a load still waiting here will never hear from it. */
+  loseElement(): void {
+    this.pendingLoad?.reject(new PlayerEngineError('Loading interrupted'));
+    this.pendingLoad = undefined;
+  }
+
+  /** An event of the shared element while this output holds it. */
+  onElementEvent(name: ElementEvent): void {
+    const listener = this.listener;
+    switch (name) {
+      case 'loadedmetadata':
+        return this.settleLoad();
+      case 'timeupdate':
+        return listener?.timeUpdate();
+      case 'durationchange':
+        return listener?.durationChange();
+      case 'waiting':
+        return listener?.buffering(true);
+      case 'playing':
+        return listener?.buffering(false);
+      case 'ended':
+        return listener?.ended();
+      case 'error':
+        return this.onError();
+    }
   }
 
   private settleLoad(): void {
@@ -98,11 +163,9 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   private onError(): void {
-    if (!this.element.getAttribute('src')) return;
-    const error = new PlayerEngineError(
-      this.element.error?.message || 'The audio could not be played',
-      this.element.error?.code,
-    );
+    const element = this.element;
+    if (!element?.getAttribute('src')) return;
+    const error = new PlayerEngineError(element.error?.message || 'The audio could not be played', element.error?.code);
     if (this.pendingLoad) {
       this.pendingLoad.reject(error);
       this.pendingLoad = undefined;

@@ -118,6 +118,16 @@ export class PlayerEngine implements AudioEngine {
       subject.complete();
   }
 
+  select(index: number): Promise<void> {
+    if (!this.playlist?.children[index]) return Promise.resolve();
+    this.loadToken++;
+    this.output.unload();
+    this.index.next(index);
+    this.durations.next(undefined);
+    this.publish('idle');
+    return Promise.resolve();
+  }
+
   async seek(position: Duration, index?: number): Promise<void> {
     if (!this.playlist) return;
     if (index !== undefined && (index !== this.index.value || this.processingState === 'idle')) {
@@ -181,7 +191,9 @@ export class PlayerEngine implements AudioEngine {
     if (!playlist || !source) throw new PlayerEngineError(`No playlist entry at ${index}`);
     const token = ++this.loadToken;
     this.index.next(index);
+    // The new entry from the start of its load: no length yet, and the position it will start at.
     this.durations.next(undefined);
+    this.positions.next(position);
     this.publish('loading');
     try {
       await this.output.load(source.uri);

@@ -100,6 +100,9 @@ export class WebCloudStorage implements CloudStorageClient {
     if (!(app instanceof WebCloudApp)) throw new TypeError('Not an app of this cloud platform client');
     const sdk = await this.loadSdk();
     const storage = guarded(() => sdk.getStorage(app.app));
+    // No retries of our own: the SDK would retry a refused connection or a 500 for two minutes, past the
+    // caller's time limits, so a failing storage would look like a slow network and its caches wait.
+    storage.maxOperationRetryTime = 0;
     if (this.emulatorHost !== '' && !this.emulated.has(storage)) {
       const [host, port] = splitHost(this.emulatorHost);
       guarded(() => sdk.connectStorageEmulator(storage, host, port));

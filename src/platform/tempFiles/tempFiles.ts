@@ -17,10 +17,15 @@ export class TemporaryFiles {
 
   constructor(readonly directory = TEMPORARY_DIRECTORY) {}
 
-  /** Writes (or replaces) `name` ("/music.png") under the directory; answers the file's absolute path. */
+  /**
+   * Writes (or replaces) `name` ("/music.png") under the directory; answers the file's absolute path.
+   * Writing the same bytes again keeps the file and its object URL: the media session may still be
+   * fetching that URL (the default cover is written at every playback start).
+   */
   write(name: string, bytes: Uint8Array): Promise<string> {
     const path = `${this.directory}${name.startsWith('/') ? '' : '/'}${name}`;
     const previous = this.files.get(path);
+    if (previous && sameBytes(previous.bytes, bytes)) return Promise.resolve(path);
     if (previous?.url) URL.revokeObjectURL(previous.url);
     this.files.set(path, { bytes: bytes.slice() });
     return Promise.resolve(path);
@@ -38,6 +43,12 @@ export class TemporaryFiles {
     if (!file.url && typeof URL.createObjectURL === 'function') file.url = URL.createObjectURL(new Blob([file.bytes]));
     return file.url;
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The file URI of an absolute path: "file:///" and the path without its leading "/", each segment encoded. */
