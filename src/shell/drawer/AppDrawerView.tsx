@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Direction } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor } from '../../config/colors';
 import { DrawerActivityEntry, type AppDrawer, type DrawerDivider } from '../../config/model';
@@ -13,13 +13,17 @@ import { navigationManager } from '../navigationManager';
 import { useNavigator } from '../navigator/viewContext';
 import { belowTopInset } from '../scaffold/insets';
 import { pageBackgroundDecoration } from '../scaffold/decoration';
+import { themeInDirection } from '../scaffold/pageTheme';
 import { aboutRoute } from '../scaffold/pageActions';
 import { drawerDividerColor, drawerTheme } from './drawerTheme';
 
-/** The drawer's content: header, the configured entries, a divider and the About tile. */
-export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
+/** The drawer's content in the page's direction: header, the configured entries, a divider and the About tile. */
+export function AppDrawerView({ drawer, direction }: { drawer: AppDrawer; direction: Direction }) {
   const surrounding = useTheme();
-  const theme = useMemo(() => drawerTheme(surrounding, drawer), [surrounding, drawer]);
+  const theme = useMemo(
+    () => themeInDirection(drawerTheme(surrounding, drawer), direction),
+    [surrounding, drawer, direction],
+  );
   return (
     <ThemeProvider theme={theme}>
       <Box
