@@ -10,6 +10,10 @@ import { openAlbum, openAlbumDashboard } from './playerNavigation';
 const { openApp } = useBrowser();
 const width = phoneContextOptions.viewport.width;
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const rightEdge = async (page: Page) => {
+  const box = (await drawer(page).boundingBox())!;
+  return box.x + box.width;
+};
 
 /** A horizontal touch swipe at mid-height, from `from` to `to` (x). */
 async function swipe(page: Page, from: number, to: number): Promise<void> {
@@ -29,9 +33,7 @@ describe.each(['ar-EG', 'he-IL'])('on a %s device', (locale) => {
     expect(menu.x).toBeGreaterThan(width / 2);
     await shownPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await drawer(page).waitFor();
-    await expect
-      .poll(async () => (await drawer(page).boundingBox())!.x + (await drawer(page).boundingBox())!.width)
-      .toBe(width);
+    await expect.poll(() => rightEdge(page)).toBe(width);
   });
 
   it.each([
@@ -46,8 +48,7 @@ describe.each(['ar-EG', 'he-IL'])('on a %s device', (locale) => {
       // The right edge still opens it: so the left-edge swipe above has had its chance and did not.
       await swipe(page, width - 4, width - 300);
       await drawer(page).waitFor();
-      const box = (await drawer(page).boundingBox())!;
-      expect(box.x + box.width).toBe(width);
+      await expect.poll(() => rightEdge(page)).toBe(width);
     }
   });
 
