@@ -32,11 +32,7 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
   const side = direction === 'rtl' ? 'right' : 'left';
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
-  useBackHandler(() => {
-    if (!open) return false;
-    setOpen(false);
-    return true;
-  });
+  useBackHandler(open, () => setOpen(false));
   const strip = useRef<HTMLDivElement>(null);
   useEdgeSwipe(strip, side, hasDrawer && !open, openDrawer);
   // MUI turns a drawer's side for right to left only together with a style plugin that mirrors all its
