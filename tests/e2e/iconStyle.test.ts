@@ -33,7 +33,8 @@ describe('on an album page', () => {
     if (name !== 'Play') expect(drawn.color).toBe('rgba(255, 255, 255, 0.38)');
     else {
       expect(drawn.color).toBe('rgb(255, 255, 255)');
-      expect(await contrastOf(icon)).toBeGreaterThanOrEqual(4.5);
+      // Polled: the menu fades in as it opens.
+      await expect.poll(() => contrastOf(icon)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
@@ -64,7 +65,8 @@ describe('on an album page', () => {
     expect(await icons.count()).toBe(3);
     for (const icon of await icons.all()) {
       expect(await style(icon)).toEqual({ color: 'rgb(255, 255, 255)', size: 20 });
-      expect(await contrastOf(icon)).toBeGreaterThanOrEqual(4.5);
+      // Polled: the menu fades in as it opens.
+      await expect.poll(() => contrastOf(icon)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

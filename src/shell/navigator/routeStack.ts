@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Navigator, NavigatorObserver, Route, RouteKind } from '../../core/view';
 
 /** A view's claim on the back action: while `armed`, a back action runs `onBack` instead of popping. */
-export interface BackHandler {
+interface BackHandler {
   readonly armed: () => boolean;
   readonly onBack: () => void;
 }
