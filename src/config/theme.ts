@@ -67,6 +67,7 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
   const onBackground = scheme.onBackground;
   const card = parts.cardStyle;
   const appBar = parts.appBarStyle;
+  const icon = parts.iconStyle;
   const theme = createTheme({
     palette: {
       mode: scheme.brightness,
@@ -80,6 +81,12 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
         disabled: cssColor(withOpacity(onBackground, 0.38)),
       },
       divider: cssColor(withOpacity(scheme.onSurface, 0.12)),
+      // The icon style colours every icon that has no colour of its own (icon buttons, list icons); a
+      // disabled one is dimmed as disabled text is.
+      action: {
+        active: iconCss(icon).color,
+        disabled: cssColor(withOpacity(onBackground, 0.38)),
+      },
     },
     typography: { fontFamily: '"Roboto", sans-serif' },
     components: {
@@ -94,6 +101,7 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
             : { backgroundColor: surface },
         },
       },
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: icon.size } } },
       MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: surface } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: cssColor(onPrimarySurfaceColor(scheme)) } } },
       ...(appBar && {
@@ -102,6 +110,8 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
             root: {
               backgroundColor: cssColor(appBar.backgroundColor),
               color: cssColor(appBar.titleStyle.color ?? 0xffffffff),
+              '& .MuiSvgIcon-root': iconCss(appBar.actionsIconStyle),
+              '& [data-leading] .MuiSvgIcon-root': iconCss(appBar.iconStyle),
             },
           },
         },
@@ -110,6 +120,12 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
   });
   // Attached after createTheme, which would deep-copy them: views and tests rely on the shared objects.
   return Object.assign(theme, { colorScheme: scheme, ...parts });
+}
+
+/** An icon style as CSS: its size, and its colour at its opacity. */
+function iconCss(style: IconStyle): { fontSize: number; color: string } {
+  const alpha = ((style.color >>> 24) / 255) * style.opacity;
+  return { fontSize: style.size, color: cssColor(withOpacity(style.color, alpha)) };
 }
 
 /**

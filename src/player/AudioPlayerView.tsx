@@ -18,7 +18,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListPanel } from './TrackListPanel';
 import { TrackTitle } from './TrackTitle';
 
-const centred = { flex: 1, display: 'grid', placeItems: 'center' } as const;
+const centred = { height: '100%', display: 'grid', placeItems: 'center' } as const;
 
 /** The page body, chosen by the state of the track list. */
 export function AudioPlayerView({

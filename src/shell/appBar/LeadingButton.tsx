@@ -28,13 +28,13 @@ export function LeadingButton({
   switch (leadingButtonKind(navigationStyle, hasDrawer, navigator.canPop())) {
     case 'menu':
       return (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <IconButton color="inherit" aria-label="Open navigation menu" data-leading onClick={openDrawer}>
           <MenuIcon />
         </IconButton>
       );
     case 'back':
       return (
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton color="inherit" aria-label="Back" data-leading onClick={() => navigator.pop()}>
           <ArrowBackIcon sx={{ transform: 'scaleX(var(--icon-mirror, 1))' }} />
         </IconButton>
       );

@@ -3,9 +3,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Direction } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { cssColor } from '../../config/colors';
+import { cssColor, withOpacity } from '../../config/colors';
 import { DrawerActivityEntry, type AppDrawer, type DrawerDivider } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
 import { GlyphIcon, MaterialIcon } from '../icons';
@@ -13,13 +13,18 @@ import { navigationManager } from '../navigationManager';
 import { useNavigator } from '../navigator/viewContext';
 import { belowTopInset } from '../scaffold/insets';
 import { pageBackgroundDecoration } from '../scaffold/decoration';
+import { themeInDirection } from '../scaffold/pageTheme';
 import { aboutRoute } from '../scaffold/pageActions';
 import { drawerDividerColor, drawerTheme } from './drawerTheme';
+import { EntryScrollbar } from './EntryScrollbar';
 
-/** The drawer's content: header, the configured entries, a divider and the About tile. */
-export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
+/** The drawer's content in the page's direction: header, the configured entries, a divider and the About tile. */
+export function AppDrawerView({ drawer, direction }: { drawer: AppDrawer; direction: Direction }) {
   const surrounding = useTheme();
-  const theme = useMemo(() => drawerTheme(surrounding, drawer), [surrounding, drawer]);
+  const theme = useMemo(
+    () => themeInDirection(drawerTheme(surrounding, drawer), direction),
+    [surrounding, drawer, direction],
+  );
   return (
     <ThemeProvider theme={theme}>
       <Box
@@ -66,26 +71,32 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
 /** The entries, scrolled by the drawer's shared scroll position, with the scrollbar always shown. */
 function EntryList({ drawer }: { drawer: AppDrawer }) {
   const list = useRef<HTMLDivElement>(null);
+  const scheme = useTheme().colorScheme;
   useLayoutEffect(() => {
     // Only a kept offset is restored: writing scrollTop forces a layout, which would slow the first frame.
     if (list.current && drawer.entryScroller.offset > 0) list.current.scrollTop = drawer.entryScroller.offset;
   }, [drawer]);
   return (
-    <List
-      ref={list as never}
-      component="div"
-      disablePadding
-      sx={{ flex: 1, overflowY: 'scroll' }}
-      onScroll={(event) => (drawer.entryScroller.offset = event.currentTarget.scrollTop)}
-    >
-      {drawer.entries.map((entry, i) =>
-        entry instanceof DrawerActivityEntry ? (
-          <DrawerEntryRow key={i} entry={entry} />
-        ) : (
-          <DrawerDividerRow key={i} divider={entry} />
-        ),
-      )}
-    </List>
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <List
+        ref={list as never}
+        component="div"
+        disablePadding
+        data-testid="drawer-entries"
+        // The drawn scrollbar stands in for the browser's own, which a phone hides while the list rests.
+        sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
+        onScroll={(event) => (drawer.entryScroller.offset = event.currentTarget.scrollTop)}
+      >
+        {drawer.entries.map((entry, i) =>
+          entry instanceof DrawerActivityEntry ? (
+            <DrawerEntryRow key={i} entry={entry} />
+          ) : (
+            <DrawerDividerRow key={i} divider={entry} />
+          ),
+        )}
+      </List>
+      <EntryScrollbar list={list} color={cssColor(withOpacity(scheme.onBackground, 0.6))} />
+    </Box>
   );
 }
 

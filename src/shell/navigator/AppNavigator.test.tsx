@@ -25,8 +25,8 @@ function Counter({ label }: { label: string }) {
   return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
 }
 
-function BackConsumer({ answers }: { answers: () => boolean }) {
-  useBackHandler(answers);
+function BackConsumer({ armed, onBack }: { armed: boolean; onBack: () => void }) {
+  useBackHandler(armed, onBack);
   return <Counter label="home" />;
 }
 
@@ -83,27 +83,24 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['consumes the back action', true, ['push page:/home over none', 'push page:/album over page:/home']],
-    [
-      'lets the back action pop',
-      false,
-      ['push page:/home over none', 'push page:/album over page:/home', 'pop page:/album to page:/home'],
-    ],
-  ])('a back handler that %s', (_, consumes, expected) => {
+    ['the latest armed handler takes the back action', [true, true], ['latest']],
+    ['an older armed handler takes it when the latest is not armed', [true, false], ['older']],
+    ['with no armed handler the page pops', [false, false], []],
+  ])('%s', (_, [olderArmed, latestArmed], asked) => {
     const events: string[] = [];
-    const asked: string[] = [];
+    const ran: string[] = [];
     const table = new Map(routes);
     table.set('/album', () => (
       <>
-        <BackConsumer answers={() => (asked.push('older'), consumes)} />
-        <BackConsumer answers={() => (asked.push('latest'), consumes)} />
+        <BackConsumer armed={olderArmed} onBack={() => ran.push('older')} />
+        <BackConsumer armed={latestArmed} onBack={() => ran.push('latest')} />
       </>
     ));
     mount(events, table);
     act(() => void navigator.pushNamed('/album'));
     act(() => navigator.pop());
-    expect(events).toEqual(expected);
-    expect(asked).toEqual(consumes ? ['latest'] : ['latest', 'older']);
+    expect(ran).toEqual(asked);
+    expect(events.at(-1)).toBe(asked.length ? 'push page:/album over page:/home' : 'pop page:/album to page:/home');
   });
 
   it('leaves the app instead of popping the only page', () => {
@@ -124,35 +121,64 @@ describe('AppNavigator', () => {
 });
 
 describe('browser back', () => {
-  function fakeHistory() {
+  /** A tab's history of one document: the app's entry at `index`, `before` other entries ahead of it. */
+  function fakeHistory(target: EventTarget, before: number) {
+    const entries: unknown[] = [...Array<unknown>(before).fill('elsewhere'), null];
+    let index = before;
     const calls: string[] = [];
-    const history = {
-      state: null as unknown,
-      pushState: (state: unknown) => (calls.push('pushState'), (history.state = state)),
-      go: (delta: number) => calls.push(`go ${delta}`),
+    const go = (delta: number) => {
+      calls.push(`go ${delta}`);
+      const next = index + delta;
+      if (next < 0 || next >= entries.length) return;
+      index = next;
+      if (entries[index] !== 'elsewhere')
+        target.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
     };
-    return { history: history as unknown as History, calls };
+    const history = {
+      get state() {
+        return entries[index];
+      },
+      pushState: (state: unknown) => {
+        calls.push('pushState');
+        entries.splice(++index, entries.length, state);
+      },
+      back: () => go(-1),
+      go,
+    };
+    return { history: history as unknown as History, calls, at: () => entries[index] };
   }
-  const back = (target: EventTarget) => target.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  const press = (history: History) => history.back();
 
   it.each([
-    ['pops the top page and sets the trap again', ['/album'], false, '/home', ['pushState', 'pushState']],
-    ['leaves the app from the only page', [], false, '/home', ['pushState', 'go -1']],
-    ['gives a consuming back handler the action', ['/album'], true, '/album', ['pushState', 'pushState']],
-  ])('%s', (_, pushed, consumed, top, calls) => {
+    ['pops the top page, then takes the trap away', ['/album'], 0, '/home', ['pushState', 'go -1']],
+    ['sets no trap on the only page, so back leaves the app', [], 1, '/home', ['go -1']],
+    ['sets no trap on the only page, also as the first entry of the tab', [], 0, '/home', ['go -1']],
+  ])('%s', (_, pushed, before, top, calls) => {
     const stack = new RouteStack(routes, '/home', []);
     for (const name of pushed) void stack.pushNamed(name);
-    if (consumed)
-      stack
-        .snapshot()
-        .at(-1)!
-        .backHandlers.push(() => true);
-    const { history, calls: made } = fakeHistory();
     const target = new EventTarget();
+    const { history, calls: made, at } = fakeHistory(target, before);
     const unbind = bindBrowserBack(stack, history, target as Window);
-    back(target);
+    press(history);
     unbind();
     expect(stack.top?.name).toBe(top);
     expect(made).toEqual(calls);
+    expect(at()).toBe(before > 0 && pushed.length === 0 ? 'elsewhere' : null);
+  });
+
+  it('gives an armed back handler the action and sets the trap again while it stays armed', () => {
+    const stack = new RouteStack(routes, '/home', []);
+    let armed = true;
+    let backs = 0;
+    stack.snapshot()[0].backHandlers.push({ armed: () => armed, onBack: () => backs++ });
+    const target = new EventTarget();
+    const { history, calls } = fakeHistory(target, 1);
+    const unbind = bindBrowserBack(stack, history, target as Window);
+    press(history);
+    expect([backs, calls]).toEqual([1, ['pushState', 'go -1', 'pushState']]);
+    armed = false;
+    stack.backHandlersChanged();
+    unbind();
+    expect(calls.at(-1)).toBe('go -1');
   });
 });

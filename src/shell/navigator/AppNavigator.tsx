@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { NavigatorObserver } from '../../core/view';
 import { bindBrowserBack } from './browserBack';
+import { pageArrivalMs, usePageArriving } from './pageArrival';
 import { RouteStack, type RouteTable, type StackEntry } from './routeStack';
 import { NavigatorContext, RouteEntryContext } from './viewContext';
 
@@ -10,13 +11,22 @@ interface AppNavigatorProps {
   observers: readonly NavigatorObserver[];
   /** Binds the browser's back action (off in component tests that drive the stack directly). */
   browserBack?: boolean;
+  /** How long a page just come on top ignores the pointer (0 in component tests that tap at once). */
+  arrivalMs?: number;
 }
 
 /**
  * The app's navigator. Every page of the stack stays mounted, so its state and timers live on, but only
- * the topmost page is visible and reachable; transient routes (dialogs, menus, sheets) render above it.
+ * the topmost page is visible and reachable; transient routes (dialogs, menus, sheets) render above it. A
+ * page that has just come on top ignores the pointer for a moment, so a tap acts on the page it was made on.
  */
-export function AppNavigator({ routes, initialRoute, observers, browserBack = true }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  observers,
+  browserBack = true,
+  arrivalMs = pageArrivalMs,
+}: AppNavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   useEffect(() => {
     stack.announceInitialRoute();
@@ -24,16 +34,22 @@ export function AppNavigator({ routes, initialRoute, observers, browserBack = tr
   }, [stack, browserBack]);
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shownPage = entries.findLast((entry) => entry.route.kind === 'page');
+  const arriving = usePageArriving(shownPage?.route.id, arrivalMs);
   return (
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry) => (
-        <RouteView key={entry.route.id} entry={entry} shown={entry === shownPage} />
+        <RouteView
+          key={entry.route.id}
+          entry={entry}
+          shown={entry === shownPage}
+          arriving={entry === shownPage && arriving}
+        />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({ entry, shown }: { entry: StackEntry; shown: boolean }) {
+function RouteView({ entry, shown, arriving }: { entry: StackEntry; shown: boolean; arriving: boolean }) {
   const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
   if (entry.route.kind !== 'page') return content;
   return (
@@ -42,7 +58,15 @@ function RouteView({ entry, shown }: { entry: StackEntry; shown: boolean }) {
       data-route={entry.route.name ?? ''}
       aria-hidden={!shown}
       inert={!shown}
-      style={{ position: 'fixed', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
+      data-arriving={arriving || undefined}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
+        visibility: shown ? 'visible' : 'hidden',
+        // A page just come on top ignores the pointer for a moment (see pageArrival).
+        pointerEvents: arriving ? 'none' : undefined,
+      }}
     >
       {content}
     </div>

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import type { Navigator, NavigatorObserver, Route, RouteKind } from '../../core/view';
 
+/** A view's claim on the back action: while `armed`, a back action runs `onBack` instead of popping. */
+interface BackHandler {
+  readonly armed: () => boolean;
+  readonly onBack: () => void;
+}
+
 /** One entry of the navigator's stack: its route, what it shows, and the back handlers its views registered. */
 export interface StackEntry {
   readonly route: Route;
   readonly render: () => ReactNode;
-  readonly backHandlers: (() => boolean)[];
+  readonly backHandlers: BackHandler[];
   readonly settle: (result: unknown) => void;
 }
 
@@ -84,14 +90,29 @@ export class RouteStack implements Navigator {
 
   // --- for the view and the browser binding
 
-  /** Offers a back action to the top route's handlers (latest first), else pops; answers 'leave' at the bottom page. */
+  /** Gives a back action to the top route's latest armed handler, else pops; answers 'leave' at the bottom page. */
   backPressed(result?: unknown): 'handled' | 'leave' {
     const top = this.entries.at(-1);
     if (!top) return 'leave';
-    for (const handler of [...top.backHandlers].reverse()) if (handler()) return 'handled';
+    const handler = this.armedHandler(top);
+    if (handler) {
+      handler.onBack();
+      return 'handled';
+    }
     if (this.entries.length <= 1) return 'leave';
     this.remove(top, result);
     return 'handled';
+  }
+
+  /** Whether a back action has something to do in the app (else it leaves the app). */
+  wantsBack(): boolean {
+    const top = this.entries.at(-1);
+    return this.entries.length > 1 || (top !== undefined && this.armedHandler(top) !== undefined);
+  }
+
+  /** Called when a back handler arms or disarms, so the browser binding can follow. */
+  backHandlersChanged(): void {
+    this.changed();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -102,6 +123,10 @@ export class RouteStack implements Navigator {
   readonly snapshot = (): readonly StackEntry[] => this.entries;
 
   // --- internals
+
+  private armedHandler(entry: StackEntry): BackHandler | undefined {
+    return entry.backHandlers.findLast((handler) => handler.armed());
+  }
 
   private namedEntry(name: string, settle: (result: unknown) => void): StackEntry {
     const build = this.routes.get(name);

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Navigator, ViewContext } from '../../core/view';
 import { useSnackBarMessenger } from '../snackbar/SnackBarHost';
-import type { StackEntry } from './routeStack';
+import { RouteStack, type StackEntry } from './routeStack';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteEntryContext = createContext<StackEntry | null>(null);
@@ -32,21 +32,27 @@ export function useViewContext(): ViewContext {
 }
 
 /**
- * Registers a handler that is offered every back action (browser back, `Navigator.pop()`) while this
- * view's route is on top; the latest registered is asked first. Answering true consumes the action:
- * nothing is popped and the observers hear nothing (closing the drawer, clearing the search strip).
+ * While `armed`, every back action (browser back, `Navigator.pop()`) on this view's route goes to `onBack`
+ * instead of popping (the latest armed handler first): nothing is popped and the observers hear nothing
+ * (closing the drawer, clearing the search strip).
  */
-export function useBackHandler(handler: () => boolean): void {
+export function useBackHandler(armed: boolean, onBack: () => void): void {
   const entry = useContext(RouteEntryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef({ armed, onBack });
+  useEffect(() => {
+    latest.current = { armed, onBack };
+  });
   useEffect(() => {
     if (!entry) return;
-    const registered = () => latest.current();
-    entry.backHandlers.push(registered);
+    const handler = { armed: () => latest.current.armed, onBack: () => latest.current.onBack() };
+    entry.backHandlers.push(handler);
     return () => {
-      const index = entry.backHandlers.indexOf(registered);
+      const index = entry.backHandlers.indexOf(handler);
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
   }, [entry]);
+  useEffect(() => {
+    if (navigator instanceof RouteStack) navigator.backHandlersChanged();
+  }, [navigator, armed]);
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/model';
 import { RatingPromptService } from '../../rating/ratingPromptService';
@@ -8,10 +8,11 @@ import { usePageDrawer, type PageDrawer } from '../drawer/PageDrawer';
 import { useViewContext } from '../navigator/viewContext';
 import { bannerSlotFor } from './bannerSlot';
 import { pageBackgroundDecoration } from './decoration';
+import { themeInDirection } from './pageTheme';
 
 /**
  * What every page starts with: the rating check scheduled after each of its builds, its theme (the
- * activity's own, else the app theme) and its drawer.
+ * activity's own, else the app theme, in the root's direction) and its drawer.
  */
 export function usePageFrame(activity: ActivityConfig): { theme: Theme; drawer: PageDrawer } {
   const context = useViewContext();
@@ -19,7 +20,9 @@ export function usePageFrame(activity: ActivityConfig): { theme: Theme; drawer: 
     RatingPromptService.showIfNeeded(context);
   });
   const app = useAppConfig();
-  return { theme: activity.theme ?? app.theme, drawer: usePageDrawer(activity.navigationStyle, app.drawer) };
+  const { direction } = useTheme();
+  const theme = themeInDirection(activity.theme ?? app.theme, direction);
+  return { theme, drawer: usePageDrawer(activity.navigationStyle, app.drawer) };
 }
 
 /**

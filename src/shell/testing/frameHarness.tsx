@@ -46,6 +46,7 @@ export function renderFrame(
             initialRoute={Object.keys(routes)[0]}
             observers={[observer]}
             browserBack={false}
+            arrivalMs={0}
           />
         </SnackBarHost>
       </ThemeProvider>

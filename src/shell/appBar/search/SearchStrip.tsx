@@ -19,11 +19,7 @@ export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; heigh
   const controller = SearchBarScope.useHolder();
   const state = useHolderState(controller);
   const visible = !(state instanceof SearchBarHidden);
-  useBackHandler(() => {
-    const shown = state instanceof SearchBarShown;
-    controller.add(new CloseSearchBar());
-    return shown;
-  });
+  useBackHandler(state instanceof SearchBarShown, () => controller.add(new CloseSearchBar()));
   const theme = useTheme();
   return (
     <Box
