@@ -38,6 +38,8 @@ export function PlaybackSpeedButton() {
         SPEEDS.map(({ value, label }) => (
           <MenuItem
             key={value}
+            // The menu opens with its current entry focused.
+            selected={value === state.speed}
             disabled={!active}
             sx={{ minHeight: 48 }}
             onClick={() => {
@@ -54,7 +56,7 @@ export function PlaybackSpeedButton() {
     <Tooltip title="Change playback speed">
       <Button
         ref={face}
-        aria-label="Playback speed"
+        aria-label={`Playback speed ${speedText(state.speed)}`}
         color="inherit"
         onClick={open}
         sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textStyleCss(theme.textTheme.bodyMedium) }}

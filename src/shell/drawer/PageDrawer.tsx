@@ -37,7 +37,7 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
       // The edge strip starts under the toolbar, so it never covers the menu button.
       slotProps={{
         swipeArea: { style: { top: belowTopInset(toolbarHeight) } },
-        paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
+        paper: { 'aria-label': 'Navigation menu', sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
       }}
     >
       <AppDrawerView drawer={drawer} />

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavigatorObserver } from '../../core/view';
 import { bindBrowserBack } from './browserBack';
+import { usePageFocus } from './pageFocus';
 import { RouteStack, type RouteTable, type StackEntry } from './routeStack';
 import { NavigatorContext, RouteEntryContext } from './viewContext';
 
@@ -18,6 +19,7 @@ interface AppNavigatorProps {
  */
 export function AppNavigator({ routes, initialRoute, observers, browserBack = true }: AppNavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
+  const [initialEntry] = useState(() => stack.snapshot()[0]);
   useEffect(() => {
     stack.announceInitialRoute();
     return browserBack ? bindBrowserBack(stack) : undefined;
@@ -27,17 +29,21 @@ export function AppNavigator({ routes, initialRoute, observers, browserBack = tr
   return (
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry) => (
-        <RouteView key={entry.route.id} entry={entry} shown={entry === shownPage} />
+        <RouteView key={entry.route.id} entry={entry} shown={entry === shownPage} initial={entry === initialEntry} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({ entry, shown }: { entry: StackEntry; shown: boolean }) {
+function RouteView({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
+  // Stays empty for a transient route, which leaves focus to its own dialog or menu.
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, shown, initial);
   const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
   if (entry.route.kind !== 'page') return content;
   return (
     <div
+      ref={page}
       className="app-page"
       data-route={entry.route.name ?? ''}
       aria-hidden={!shown}
