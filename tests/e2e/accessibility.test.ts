@@ -118,7 +118,10 @@ async function controlsWithoutFocusChange(page: Page): Promise<string[]> {
   // Each control's outline and shadow while nothing has focus.
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const ring = (element: Element) => {
+    // A control drawn by another element (a slider's hidden input inside its thumb) shows focus on that one.
+    const ring = (control: Element) => {
+      const box = control.getBoundingClientRect();
+      const element = box.width > 1 && box.height > 1 ? control : (control.parentElement ?? control);
       const style = getComputedStyle(element);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} | ${style.boxShadow}`;
     };
@@ -164,7 +167,8 @@ describe('keyboard focus', () => {
     await button(page, 'START').focus();
     await page.keyboard.press('Enter');
     await shownPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
-    await expect.poll(() => focused(page)).toEqual({ what: 'h1 Daftar Album', onShownPage: true });
+    // The dashboard shows no title in its app bar: its first control takes focus.
+    await expect.poll(() => focused(page)).toEqual({ what: 'button Open navigation menu', onShownPage: true });
 
     const tile = button(page, 'Album 01 Offline');
     await tile.focus();
@@ -179,6 +183,8 @@ describe('keyboard focus', () => {
   it("goes from the speed menu's current entry back to its button, and from the sheet and drawer to theirs", async () => {
     const { page } = await openApp();
     await openPlayer(page);
+    // The speed entries and the timer act on the playing page only.
+    await button(page, 'Play').click();
     const speed = button(page, /^Playback speed/);
     await speed.focus();
     await page.keyboard.press('Enter');
@@ -191,7 +197,6 @@ describe('keyboard focus', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => focused(page)).toEqual({ what: 'button Playback speed 1.25x', onShownPage: true });
 
-    await button(page, 'Play').click();
     await button(page, 'Sleep timer').focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
