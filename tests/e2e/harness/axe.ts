@@ -3,7 +3,7 @@ import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /** One rule axe found broken, with the nodes that break it (their selector, markup and axe's summary). */
-export interface AxeViolation {
+interface AxeViolation {
   readonly rule: string;
   readonly help: string;
   readonly nodes: readonly { readonly target: string; readonly html: string; readonly summary: string }[];
