@@ -17,7 +17,7 @@ export function TrackTitle() {
       {track?.artist ? (
         <Typography
           variant="subtitle1"
-          component="p"
+          component="div"
           sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium) }}
         >
           {track.artist}
