@@ -153,6 +153,8 @@ async function controlsWithoutFocusChange(page: Page): Promise<string[]> {
 }
 
 describe('keyboard focus', () => {
+  // Tab leaves a menu (closing it) and enters the terms frame, another site's page; their entries are
+  // reached by the arrow keys and the frame's own focus.
   it.each(views.filter(([view]) => !['the terms page', 'the speed menu'].includes(view)))(
     'shows on every control of %s',
     async (_view, reach) => {
@@ -161,6 +163,12 @@ describe('keyboard focus', () => {
       expect(await controlsWithoutFocusChange(app.page)).toEqual([]);
     },
   );
+
+  it('shows on every control of the rating dialog', async () => {
+    const app = await openApp({ beforeScripts: ratingDue });
+    await app.page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    expect(await controlsWithoutFocusChange(app.page)).toEqual([]);
+  });
 
   it('lands on the new page after each navigation, and back on the opener when going back', async () => {
     const { page } = await openApp();
