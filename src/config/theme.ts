@@ -90,6 +90,11 @@ export function themeFromScheme(scheme: ColorScheme, parts: ThemeParts): Theme {
     },
     typography: { fontFamily: '"Roboto", sans-serif' },
     components: {
+      // Keyboard focus shows on every control (MUI's own buttons drop the outline); drawn inside the control,
+      // so a tile or list that clips its content still shows it.
+      MuiCssBaseline: {
+        styleOverrides: { 'html :focus-visible': { outline: '2px solid currentColor', outlineOffset: '-2px' } },
+      },
       MuiCard: {
         styleOverrides: {
           root: card

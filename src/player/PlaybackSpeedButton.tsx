@@ -38,8 +38,14 @@ export function PlaybackSpeedButton() {
         SPEEDS.map(({ value, label }) => (
           <MenuItem
             key={value}
+            // The menu opens with its current entry focused; marked for that only, it looks like the others.
+            selected={value === state.speed}
             disabled={!active}
-            sx={{ minHeight: 48 }}
+            sx={{
+              minHeight: 48,
+              '&.Mui-selected:not(.Mui-focusVisible)': { bgcolor: 'transparent' },
+              '&.Mui-selected:not(.Mui-focusVisible):hover': { bgcolor: 'action.hover' },
+            }}
             onClick={() => {
               close();
               controller.setSpeed(value);
@@ -54,7 +60,7 @@ export function PlaybackSpeedButton() {
     <Tooltip title="Change playback speed">
       <Button
         ref={face}
-        aria-label="Playback speed"
+        aria-label={`Playback speed ${speedText(state.speed)}`}
         color="inherit"
         onClick={open}
         sx={{ m: 1, textTransform: 'none', typography: 'body2', ...textStyleCss(theme.textTheme.bodyMedium) }}

@@ -25,7 +25,7 @@ function renderControls(controller: FakePlayerController) {
   return animation;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('previous and next enablement', () => {
   it.each([
@@ -71,7 +71,7 @@ describe('an inactive page', () => {
     expect(screen.getByTestId('remaining-text')).toHaveTextContent('00:00');
     fireEvent.click(button('Play'));
     expect(controller.startOrResume).toHaveBeenCalledWith(activity.route, controller.state.tracks);
-    fireEvent.click(button('Playback speed'));
+    fireEvent.click(button(/^Playback speed /));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const item of items) expect(item).toHaveAttribute('aria-disabled', 'true');
@@ -102,12 +102,12 @@ describe('on the playing page', () => {
   it('the speed menu sets 2x and the face then reads 2.0x', () => {
     const controller = loadedPlayer(3, 0);
     renderControls(controller);
-    fireEvent.click(button('Playback speed'));
+    fireEvent.click(button(/^Playback speed /));
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
     expect(controller.setSpeed).toHaveBeenCalledWith(2);
     expect(screen.queryByRole('menu')).toBeNull();
     act(() => controller.set({ speed: 2 }));
-    expect(button('Playback speed')).toHaveTextContent('2.0x');
+    expect(button(/^Playback speed /)).toHaveTextContent('2.0x');
   });
 
   it('a position past the end shows the slider at its end, announced as the whole track, and 00:02 remaining', () => {

@@ -6,7 +6,7 @@ import { loadedPlayer, renderWithPlayer } from './testing/playerHarness';
 describe('SleepTimerButton', () => {
   const fake = installFakeClock();
 
-  const timerButton = () => screen.getByRole('button', { name: 'Sleep timer' });
+  const timerButton = () => screen.getByRole('button', { name: /^Sleep timer/ });
   const advance = (ms: number) => act(() => fake.advance(ms));
 
   function startFor(pickedSeconds: number) {

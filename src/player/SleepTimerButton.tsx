@@ -27,7 +27,7 @@ export function SleepTimerButton() {
 
   const showSleepTimerSheet = () =>
     void navigator.pushTransient('bottomSheet', (close) => (
-      <Drawer anchor="bottom" open onClose={() => close()}>
+      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Sleep timer' } }}>
         <SleepTimerSheet
           initial={countdown.remaining}
           onPick={(picked) => (countdown.remaining = picked)}
@@ -45,7 +45,7 @@ export function SleepTimerButton() {
   return (
     <Button
       variant="outlined"
-      aria-label="Sleep timer"
+      aria-label={running ? `Sleep timer ${sleepTimerLabel(countdown.remaining)}` : 'Sleep timer'}
       disabled={!active}
       startIcon={<MaterialIcon codePoint={running ? 0xe139 : 0xe42f} />}
       onClick={() => {
@@ -92,11 +92,7 @@ export function SleepTimerSheet({
     onPick(seconds(next.reduce((sum, v, i) => sum + v * FIELDS[i].unit, 0)));
   };
   return (
-    <Box
-      role="dialog"
-      aria-label="Sleep timer"
-      sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-    >
+    <Box sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
       <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
         {FIELDS.map((field, i) => (
           <TextField

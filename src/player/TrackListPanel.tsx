@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
@@ -93,8 +94,9 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
     >
       <List ref={listRef} disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
         {tracks.map((track, index) => (
-          <Fragment key={`${index}:${track.id}`}>
-            {index > 0 && <Divider component="li" sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
+          // The list holds list items only: each row carries the divider above it.
+          <ListItem key={`${index}:${track.id}`} disablePadding sx={{ display: 'block' }}>
+            {index > 0 && <Divider sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
             <ListItemButton
               selected={index === marked}
               onClick={() => onTap(index)}
@@ -108,13 +110,14 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
             >
               <Typography
                 variant="subtitle1"
+                component="div"
                 noWrap
                 sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}
               >
                 {trackRowText(track)}
               </Typography>
             </ListItemButton>
-          </Fragment>
+          </ListItem>
         ))}
       </List>
     </Paper>

@@ -15,7 +15,11 @@ export function TrackTitle() {
         {track?.title ?? ''}
       </Typography>
       {track?.artist ? (
-        <Typography variant="subtitle1" sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium) }}>
+        <Typography
+          variant="subtitle1"
+          component="div"
+          sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium) }}
+        >
           {track.artist}
         </Typography>
       ) : (

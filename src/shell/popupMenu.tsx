@@ -45,7 +45,12 @@ export function openPopupMenu(
       slotProps={{
         // The name goes on the menu list itself, which is what a screen reader announces.
         list: { 'aria-label': label },
-        paper: { sx: { bgcolor: background ?? 'background.default', mt: origin.marginTop ?? 0 } },
+        // Shown outside the page, so the surface is a region of its own.
+        paper: {
+          role: 'region',
+          'aria-label': label,
+          sx: { bgcolor: background ?? 'background.default', mt: origin.marginTop ?? 0 },
+        },
       }}
     >
       {items(() => close())}

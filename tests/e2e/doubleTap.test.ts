@@ -19,7 +19,10 @@ interface Point {
 }
 
 async function centreOf(page: Page, name: string): Promise<Point> {
-  const box = (await shownPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
+  // A tile is named by its title, then its subtitle.
+  const box = (await shownPage(page)
+    .getByRole('button', { name: new RegExp(`^${name}( |$)`) })
+    .boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -69,7 +72,7 @@ describe('a double tap', () => {
     await expect.poll(pageCount).toBe(1);
     const dashboard = await route();
 
-    await doubleTap(page(), album, () => shown().getByRole('button', { name: 'Album 01', exact: true }));
+    await doubleTap(page(), album, () => shown().getByRole('button', { name: /^Album 01 / }));
     expect(await shown().getByRole('region', { name: 'Audio player page' }).count()).toBe(0);
     expect(await pageCount()).toBe(2);
     expect(await route()).not.toBe(dashboard);

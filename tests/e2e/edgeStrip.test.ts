@@ -24,7 +24,10 @@ async function drag(page: Page, points: readonly (readonly [number, number])[]):
 }
 
 const midY = async (name: string) => {
-  const box = (await shown().getByRole('button', { name, exact: true }).boundingBox())!;
+  // A tile is named by its title, then its subtitle.
+  const box = (await shown()
+    .getByRole('button', { name: new RegExp(`^${name}( |$)`) })
+    .boundingBox())!;
   return box.y + box.height / 2;
 };
 

@@ -9,7 +9,10 @@ import { openAlbum } from './playerNavigation';
 
 const { page } = useApp('file');
 
-const button = (name: string) => page().getByRole('button', { name, exact: true });
+const button = (name: string | RegExp) => page().getByRole('button', { name, exact: true });
+// Named by what they show after their purpose: "Playback speed 1.0x", "Sleep timer 0 min : 4 sec".
+const speedButton = /^Playback speed /;
+const sleepTimerButton = /^Sleep timer/;
 const positionText = () => page().getByTestId('position-text').innerText();
 const titleBlock = () => page().getByTestId('track-title');
 const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
@@ -76,9 +79,9 @@ describe('an offline album', () => {
   });
 
   it('the speed menu sets 2.0x and repeat toggles its colour', async () => {
-    await button('Playback speed').click();
+    await button(speedButton).click();
     await page().getByRole('menuitem', { name: '2x' }).click();
-    await expect.poll(() => button('Playback speed').innerText()).toBe('2.0x');
+    await expect.poll(() => button(speedButton).innerText()).toBe('2.0x');
     const glyphColour = () =>
       button('Repeat')
         .locator('svg')
@@ -106,13 +109,13 @@ describe('the track list and other albums', () => {
   it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
     await page().goBack();
     await openAlbum(page(), 'Album 02');
-    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer'])
-      expect(await button(name).isDisabled(), name).toBe(true);
-    for (const name of ['Play', 'Track list', 'Playback speed'])
-      expect(await button(name).isEnabled(), name).toBe(true);
+    for (const name of ['Repeat', 'Previous', 'Next', sleepTimerButton])
+      expect(await button(name).isDisabled(), String(name)).toBe(true);
+    for (const name of ['Play', 'Track list', speedButton])
+      expect(await button(name).isEnabled(), String(name)).toBe(true);
     expect(await page().getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
     expect([await positionText(), await page().getByTestId('remaining-text').innerText()]).toEqual(['00:00', '00:00']);
-    await button('Playback speed').click();
+    await button(speedButton).click();
     const entries = page().getByRole('menu').getByRole('menuitem');
     expect(await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')))).toEqual(
       Array(8).fill('true'),
@@ -162,7 +165,7 @@ describe('the track list and other albums', () => {
 
 describe('sleep timer and "Set as..."', () => {
   it('a 5 s timer pauses about 6 s after "Ok"; pressing the running button cancels', async () => {
-    const timer = button('Sleep timer');
+    const timer = button(sleepTimerButton);
     await timer.click();
     await page().getByLabel('Seconds').selectOption('5');
     await page().getByRole('button', { name: 'Ok' }).click();

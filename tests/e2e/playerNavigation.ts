@@ -8,9 +8,13 @@ export async function openAlbumDashboard(page: Page): Promise<void> {
   await shownPage(page).getByRole('heading', { name: 'Daftar Album' }).waitFor();
 }
 
-/** Taps a dashboard tile (tiles are buttons named by their title), first scrolled to the middle of the view. */
+/** A dashboard tile: a button named by its title, then its subtitle when it has one. */
+const tileButton = (page: Page, title: string) =>
+  shownPage(page).getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
+
+/** Taps a dashboard tile, first scrolled to the middle of the view. */
 export async function tapTile(page: Page, title: string): Promise<void> {
-  const tile = shownPage(page).getByRole('button', { name: title, exact: true });
+  const tile = tileButton(page, title);
   // At the top of the grid a tile may lie under the collapsing header.
   await tile.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await tile.click();
@@ -22,7 +26,7 @@ export async function tapTile(page: Page, title: string): Promise<void> {
  */
 export async function openAlbum(page: Page, title: string): Promise<void> {
   const shown = () => shownPage(page);
-  const tile = () => shown().getByRole('button', { name: title, exact: true });
+  const tile = () => tileButton(page, title);
   const start = shown().getByRole('button', { name: 'START', exact: true });
   await tile().or(start).first().waitFor();
   if (!(await tile().isVisible()) && (await start.isVisible())) await openAlbumDashboard(page);

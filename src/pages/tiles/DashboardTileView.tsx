@@ -8,7 +8,7 @@ import { pageBackgroundDecoration } from '../../shell/scaffold';
 /**
  * The picture tile: a transparent card with its border drawn over the content, the picture covering it, a
  * ripple over the whole card, and the label block (at least 67 high) at its foot. The tile is named by its
- * title, since the label itself may be transparent.
+ * title and subtitle, the texts its picture shows when the label itself is transparent.
  */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
   const { margin, shape } = tile;
@@ -37,7 +37,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
       }}
     >
       <ButtonBase
-        aria-label={tile.title}
+        aria-label={[tile.title, tile.subtitle].filter(Boolean).join(' ')}
         onClick={onTap}
         sx={{
           width: '100%',
@@ -61,6 +61,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
           }}
         >
           <Box sx={textStyleCss(tile.titleStyle)}>{tile.title}</Box>
+          {/* Keeps title and subtitle two words in the tile's text; collapsed between blocks, it takes no room. */}{' '}
           <Box sx={{ height: 2.5 }} />
           {tile.subtitle !== undefined && <Box sx={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</Box>}
         </Box>

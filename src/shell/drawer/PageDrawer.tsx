@@ -60,7 +60,9 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
           onOpen={openDrawer}
           onClose={() => setOpen(false)}
           disableSwipeToOpen
-          slotProps={{ paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } } }}
+          slotProps={{
+            paper: { 'aria-label': 'Navigation menu', sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
+          }}
         >
           <AppDrawerView drawer={drawer} direction={direction} />
         </SwipeableDrawer>

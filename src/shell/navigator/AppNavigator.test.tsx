@@ -182,3 +182,35 @@ describe('browser back', () => {
     expect(calls.at(-1)).toBe('go -1');
   });
 });
+
+describe('keyboard focus on the page on top', () => {
+  const focusRoutes = new Map([
+    ['/home', () => <Counter label="home" />],
+    [
+      '/titled',
+      () => (
+        <>
+          <h1>Titled</h1>
+          <Counter label="titled" />
+        </>
+      ),
+    ],
+    ['/plain', () => <Counter label="plain" />],
+  ]);
+
+  it("stays on the first page as it was, moves to a new page's heading or first control, and comes back on a pop", () => {
+    mount([], focusRoutes);
+    expect(document.activeElement).toBe(document.body);
+
+    act(() => void navigator.pushNamed('/titled'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' }));
+    const titledButton = screen.getByRole('button', { name: 'titled 0' });
+    act(() => titledButton.focus());
+
+    act(() => void navigator.pushNamed('/plain'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'plain 0' }));
+
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(titledButton);
+  });
+});

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavigatorObserver } from '../../core/view';
 import { bindBrowserBack } from './browserBack';
 import { pageArrivalMs, usePageArriving } from './pageArrival';
+import { usePageFocus } from './pageFocus';
 import { RouteStack, type RouteTable, type StackEntry } from './routeStack';
 import { NavigatorContext, RouteEntryContext } from './viewContext';
 
@@ -28,6 +29,7 @@ export function AppNavigator({
   arrivalMs = pageArrivalMs,
 }: AppNavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
+  const [initialEntry] = useState(() => stack.snapshot()[0]);
   useEffect(() => {
     stack.announceInitialRoute();
     return browserBack ? bindBrowserBack(stack) : undefined;
@@ -43,17 +45,29 @@ export function AppNavigator({
           entry={entry}
           shown={entry === shownPage}
           arriving={entry === shownPage && arriving}
+          initial={entry === initialEntry}
         />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({ entry, shown, arriving }: { entry: StackEntry; shown: boolean; arriving: boolean }) {
+interface RouteViewProps {
+  entry: StackEntry;
+  shown: boolean;
+  arriving: boolean;
+  initial: boolean;
+}
+
+function RouteView({ entry, shown, arriving, initial }: RouteViewProps) {
+  // Stays empty for a transient route, which leaves focus to its own dialog or menu.
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, shown, initial);
   const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
   if (entry.route.kind !== 'page') return content;
   return (
     <div
+      ref={page}
       className="app-page"
       data-route={entry.route.name ?? ''}
       aria-hidden={!shown}

@@ -42,7 +42,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   return (
-    <Box role="region" aria-label={activity.pageName} sx={{ height: '100%' }}>
+    // A named section is the page's region; an app bar's header inside it is the page's own, not a banner.
+    <Box component="section" aria-label={activity.pageName} sx={{ height: '100%' }}>
       <ThemeProvider theme={theme}>
         <Box
           data-testid="page-background"

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { launchBrowser, openApp, standinControl, type OpenAppOptions, type OpenedApp } from './browser';
 
+export * from './axe';
 export * from './browser';
 export * from './testPage';
 
