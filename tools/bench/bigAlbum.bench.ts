@@ -3,19 +3,22 @@
  * storage SDK against the stand-in, played, then moved through its tracks with next and with row taps.
  * Long tasks (over 50 ms of the main thread) are recorded from before the page starts; each change counts
  * the longest task from the press until the new track plays and a quiet second has passed.
- * Target: no long task at any change. Printed: the worst and the median change.
+ * Target: no long task at any change. Printed: the worst and the median change, and the main-thread task
+ * time per change next to the same changes on a 12-track album (the cost must not grow with the album).
  */
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { catalog, type CloudAlbum } from '../../src/config/generated/catalog';
 import { shownPage } from '../../tests/e2e/harness/browser';
 import { projectRoot } from '../../tests/e2e/harness/services';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
 import { writeBucket } from '../standins/storageFixture';
-import type { Scenario } from './scenario';
+import type { BenchContext, Scenario } from './scenario';
 
 const FILES = 300;
+/** The same changes on a small album, for comparison. */
+const SMALL_FILES = 12;
 const LONG_TASK_LIMIT_MS = 50;
 const SETTLE_MS = 1000;
 const BUCKET = 'darel-vantis-albums.appspot.com';
@@ -24,13 +27,13 @@ const FOLDER = 'bench_big_album';
 
 const trackTitle = (n: number) => `Track ${String(n).padStart(3, '0')}`;
 
-/** A bucket root holding FOLDER with FILES copies of one short track of the stand-in's bucket. */
-function bigAlbumBucket(): string {
+/** A bucket root holding FOLDER with `count` copies of one short track of the stand-in's bucket. */
+function albumBucket(count: number): string {
   const track = readFileSync(
     path.join(projectRoot, 'tools', 'standins', 'bucket', BUCKET, 'kael_dunmore', 'Ember Road.mp3'),
   );
   const files: Record<string, Uint8Array> = {};
-  for (let n = 1; n <= FILES; n++) files[`${BUCKET}/${FOLDER}/${trackTitle(n)}.mp3`] = track;
+  for (let n = 1; n <= count; n++) files[`${BUCKET}/${FOLDER}/${trackTitle(n)}.mp3`] = track;
   return writeBucket(files);
 }
 
@@ -57,36 +60,54 @@ async function longestTaskSince(page: Page, since: number): Promise<number> {
   );
 }
 
-/** Runs `change`, waits until `title` plays, lets the page settle, and answers the longest task meanwhile. */
-async function measureChange(page: Page, title: string, change: () => Promise<void>): Promise<number> {
+interface ChangeCost {
+  /** The longest task (0: none over 50 ms). */
+  readonly longestTask: number;
+  /** Main-thread task time in all, the settling second included. */
+  readonly taskTime: number;
+}
+
+/** Runs `change`, waits until `title` plays, lets the page settle, and answers what it cost meanwhile. */
+async function measureChange(
+  page: Page,
+  cdp: CDPSession,
+  title: string,
+  change: () => Promise<void>,
+): Promise<ChangeCost> {
   const shown = shownPage(page);
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   const started = await now(page);
+  const tasksBefore = await taskSeconds();
   await change();
   await shown.getByTestId('track-title').getByText(title, { exact: true }).waitFor();
   await shown.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  return longestTaskSince(page, started);
+  const taskTime = ((await taskSeconds()) - tasksBefore) * 1000;
+  return { longestTask: await longestTaskSince(page, started), taskTime };
 }
 
-async function trackChanges(page: Page): Promise<number[]> {
+/** Plays track 1, then: next three times, three row taps (middle, next to it, last but one), next to the last. */
+async function trackChanges(page: Page, files: number): Promise<ChangeCost[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   const shown = shownPage(page);
   const button = (name: string) => shown.getByRole('button', { name, exact: true });
   await button('Play').click();
   await button('Pause').waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  const worst: number[] = [];
-  for (let n = 2; n <= 4; n++) worst.push(await measureChange(page, trackTitle(n), () => button('Next').click()));
+  const costs: ChangeCost[] = [];
+  for (let n = 2; n <= 4; n++) costs.push(await measureChange(page, cdp, trackTitle(n), () => button('Next').click()));
   await button('Track list').click();
-  await shown.getByRole('list').waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  for (const n of [150, 151, 299]) {
+  for (const n of [files / 2, files / 2 + 1, files - 1]) {
     const row = button(trackTitle(n));
     await row.scrollIntoViewIfNeeded();
-    worst.push(await measureChange(page, trackTitle(n), () => row.click()));
+    costs.push(await measureChange(page, cdp, trackTitle(n), () => row.click()));
   }
   await button('Track list').click();
-  worst.push(await measureChange(page, trackTitle(300), () => button('Next').click()));
-  return worst;
+  costs.push(await measureChange(page, cdp, trackTitle(files), () => button('Next').click()));
+  return costs;
 }
 
 const median = (values: readonly number[]) => {
@@ -95,14 +116,16 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const bigAlbum: Scenario = async ({ openApp }) => {
+/** Opens a cloud album of `files` tracks and answers the cost of each track change. */
+async function albumOf(files: number, openApp: BenchContext['openApp']): Promise<ChangeCost[]> {
   const album = catalog.find((entry): entry is CloudAlbum => entry.kind === 'cloud' && entry.title === 'Kael Dunmore')!;
-  const root = bigAlbumBucket();
+  const root = albumBucket(files);
   // The stand-in runs in this process and reads its bucket root per request.
   const previous = process.env.STANDIN_BUCKET_ROOT;
   process.env.STANDIN_BUCKET_ROOT = root;
+  const app = await openApp({ beforeScripts: longTaskRecorder });
   try {
-    const { page } = await openApp({ beforeScripts: longTaskRecorder });
+    const { page } = app;
     // The album's listing asks for FOLDER instead; its links and media then come from FOLDER's files.
     await page.route(
       (url) => url.pathname === `/v0/b/${BUCKET}/o` && url.searchParams.get('prefix') === `${album.folder}/`,
@@ -115,22 +138,45 @@ const bigAlbum: Scenario = async ({ openApp }) => {
     page.setDefaultTimeout(60_000);
     await openAlbum(page, album.title);
     await shownPage(page).getByTestId('track-title').getByText(trackTitle(1), { exact: true }).waitFor();
-    const worst = await trackChanges(page);
-    console.log(`big album: longest task per track change (ms): ${worst.map(Math.round).join(', ')}`);
-    return [
-      {
-        name: `${FILES}-track cloud album: longest task at a track change, worst (0: none over 50 ms)`,
-        value: Math.max(...worst),
-        unit: 'ms',
-        target: LONG_TASK_LIMIT_MS,
-        better: 'lower',
-      },
-      { name: `${FILES}-track cloud album: longest task at a track change, median`, value: median(worst), unit: 'ms' },
-    ];
+    const costs = await trackChanges(page, files);
+    const listed = (pick: (cost: ChangeCost) => number) => costs.map((cost) => Math.round(pick(cost))).join(', ');
+    console.log(`${files}-track album, per track change: longest task (ms) ${listed((cost) => cost.longestTask)}`);
+    console.log(
+      `${files}-track album, per track change: main-thread task time (ms) ${listed((cost) => cost.taskTime)}`,
+    );
+    return costs;
   } finally {
+    await app.close();
     if (previous === undefined) delete process.env.STANDIN_BUCKET_ROOT;
     else process.env.STANDIN_BUCKET_ROOT = previous;
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+const bigAlbum: Scenario = async ({ openApp }) => {
+  const big = await albumOf(FILES, openApp);
+  const small = await albumOf(SMALL_FILES, openApp);
+  const longest = big.map((cost) => cost.longestTask);
+  const taskTime = (costs: readonly ChangeCost[]) => median(costs.map((cost) => cost.taskTime));
+  return [
+    {
+      name: `${FILES}-track cloud album: longest task at a track change, worst (0: none over 50 ms)`,
+      value: Math.max(...longest),
+      unit: 'ms',
+      target: LONG_TASK_LIMIT_MS,
+      better: 'lower',
+    },
+    { name: `${FILES}-track cloud album: longest task at a track change, median`, value: median(longest), unit: 'ms' },
+    {
+      name: `${FILES}-track cloud album: main-thread task time per track change, median (+1 s settling)`,
+      value: taskTime(big),
+      unit: 'ms',
+    },
+    {
+      name: `${SMALL_FILES}-track cloud album: main-thread task time per track change, median (+1 s settling)`,
+      value: taskTime(small),
+      unit: 'ms',
+    },
+  ];
 };
 export default bigAlbum;
