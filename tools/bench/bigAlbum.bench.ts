@@ -67,6 +67,24 @@ interface ChangeCost {
   readonly taskTime: number;
 }
 
+/**
+ * Until the shown page plays `title`. Checked in the page by two selector lookups, so the wait itself costs
+ * the main thread the same on a long list as on a short one (role queries walk the whole tree).
+ */
+async function playing(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const shown = document.querySelector('.app-page[aria-hidden="false"]');
+      return (
+        shown?.querySelector('[data-testid="track-title"]')?.textContent === expected &&
+        shown.querySelector('button[aria-label="Pause"]') !== null
+      );
+    },
+    title,
+    { polling: 50 },
+  );
+}
+
 /** Runs `change`, waits until `title` plays, lets the page settle, and answers what it cost meanwhile. */
 async function measureChange(
   page: Page,
@@ -74,14 +92,12 @@ async function measureChange(
   title: string,
   change: () => Promise<void>,
 ): Promise<ChangeCost> {
-  const shown = shownPage(page);
   const taskSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   const started = await now(page);
   const tasksBefore = await taskSeconds();
   await change();
-  await shown.getByTestId('track-title').getByText(title, { exact: true }).waitFor();
-  await shown.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await playing(page, title);
   await page.waitForTimeout(SETTLE_MS);
   const taskTime = ((await taskSeconds()) - tasksBefore) * 1000;
   return { longestTask: await longestTaskSince(page, started), taskTime };
@@ -92,16 +108,16 @@ async function trackChanges(page: Page, files: number): Promise<ChangeCost[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const shown = shownPage(page);
-  const button = (name: string) => shown.getByRole('button', { name, exact: true });
+  const button = (name: string) => shown.locator(`button[aria-label="${name}"]`);
   await button('Play').click();
-  await button('Pause').waitFor();
+  await playing(page, trackTitle(1));
   await page.waitForTimeout(SETTLE_MS);
   const costs: ChangeCost[] = [];
   for (let n = 2; n <= 4; n++) costs.push(await measureChange(page, cdp, trackTitle(n), () => button('Next').click()));
   await button('Track list').click();
   await page.waitForTimeout(SETTLE_MS);
   for (const n of [files / 2, files / 2 + 1, files - 1]) {
-    const row = button(trackTitle(n));
+    const row = shown.getByText(trackTitle(n), { exact: true });
     await row.scrollIntoViewIfNeeded();
     costs.push(await measureChange(page, cdp, trackTitle(n), () => row.click()));
   }
@@ -137,7 +153,6 @@ async function albumOf(files: number, openApp: BenchContext['openApp']): Promise
     );
     page.setDefaultTimeout(60_000);
     await openAlbum(page, album.title);
-    await shownPage(page).getByTestId('track-title').getByText(trackTitle(1), { exact: true }).waitFor();
     const costs = await trackChanges(page, files);
     const listed = (pick: (cost: ChangeCost) => number) => costs.map((cost) => Math.round(pick(cost))).join(', ');
     console.log(`${files}-track album, per track change: longest task (ms) ${listed((cost) => cost.longestTask)}`);
