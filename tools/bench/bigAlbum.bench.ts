@@ -132,8 +132,14 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Opens a cloud album of `files` tracks and answers the cost of each track change. */
-async function albumOf(files: number, openApp: BenchContext['openApp']): Promise<ChangeCost[]> {
+interface AlbumCosts {
+  /** The longest task from the tile tap until the player shows (the listing and the list's first render). */
+  readonly openTask: number;
+  readonly changes: readonly ChangeCost[];
+}
+
+/** Opens a cloud album of `files` tracks and answers what opening it and each track change cost. */
+async function albumOf(files: number, openApp: BenchContext['openApp']): Promise<AlbumCosts> {
   const album = catalog.find((entry): entry is CloudAlbum => entry.kind === 'cloud' && entry.title === 'Kael Dunmore')!;
   const root = albumBucket(files);
   // The stand-in runs in this process and reads its bucket root per request.
@@ -152,14 +158,16 @@ async function albumOf(files: number, openApp: BenchContext['openApp']): Promise
       },
     );
     page.setDefaultTimeout(60_000);
+    const opening = await now(page);
     await openAlbum(page, album.title);
+    const openTask = await longestTaskSince(page, opening);
     const costs = await trackChanges(page, files);
     const listed = (pick: (cost: ChangeCost) => number) => costs.map((cost) => Math.round(pick(cost))).join(', ');
     console.log(`${files}-track album, per track change: longest task (ms) ${listed((cost) => cost.longestTask)}`);
     console.log(
       `${files}-track album, per track change: main-thread task time (ms) ${listed((cost) => cost.taskTime)}`,
     );
-    return costs;
+    return { openTask, changes: costs };
   } finally {
     await app.close();
     if (previous === undefined) delete process.env.STANDIN_BUCKET_ROOT;
@@ -171,8 +179,8 @@ async function albumOf(files: number, openApp: BenchContext['openApp']): Promise
 const bigAlbum: Scenario = async ({ openApp }) => {
   const big = await albumOf(FILES, openApp);
   const small = await albumOf(SMALL_FILES, openApp);
-  const longest = big.map((cost) => cost.longestTask);
-  const taskTime = (costs: readonly ChangeCost[]) => median(costs.map((cost) => cost.taskTime));
+  const longest = big.changes.map((cost) => cost.longestTask);
+  const taskTime = (album: AlbumCosts) => median(album.changes.map((cost) => cost.taskTime));
   return [
     {
       name: `${FILES}-track cloud album: longest task at a track change, worst (0: none over 50 ms)`,
@@ -192,6 +200,8 @@ const bigAlbum: Scenario = async ({ openApp }) => {
       value: taskTime(small),
       unit: 'ms',
     },
+    { name: `${FILES}-track cloud album: longest task while it opens`, value: big.openTask, unit: 'ms' },
+    { name: `${SMALL_FILES}-track cloud album: longest task while it opens`, value: small.openTask, unit: 'ms' },
   ];
 };
 export default bigAlbum;
