@@ -35,3 +35,24 @@ describe('value equality', () => {
     if (equal) expect(valueHash(x)).toBe(valueHash(y));
   });
 });
+
+describe('long lists held by two records', () => {
+  let looked = 0;
+  class Counted implements ValueRecord {
+    constructor(readonly id: number) {}
+    equalityFields() {
+      looked++;
+      return [this.id];
+    }
+  }
+
+  it('are compared element by element only where the elements are other objects', () => {
+    const list = Array.from({ length: 300 }, (_, i) => new Counted(i));
+    expect(valueEquals(new Pair(list, 0), new Pair(list, 0))).toBe(true);
+    expect(valueEquals(new Pair(list, 0), new Pair([...list], 0))).toBe(true);
+    expect(looked).toBe(0);
+    const replaced = list.map((item, i) => (i === 7 ? new Counted(7) : item));
+    expect(valueEquals(new Pair(list, 0), new Pair(replaced, 0))).toBe(true);
+    expect(looked).toBe(2);
+  });
+});

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
@@ -55,7 +55,6 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
   const controller = usePlayerController();
   const state = usePlayerState(panelCondition);
   const status = useAnimationStatus(animation);
-  const theme = useTheme();
   const listRef = useRef<HTMLUListElement>(null);
   const [scrolled, setScrolled] = useState(false);
   const tracks = state.active ? state.queue : state.tracks;
@@ -71,10 +70,14 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
 
   const open = status === 'forward' || status === 'completed';
   const inset = open ? 0 : 50;
-  const onTap = (index: number) => {
-    if (active) void controller.skipToQueueItem(index).then(() => controller.play());
-    else controller.selectTrack(index);
-  };
+  // Stable while `active` holds, so the memoised rows keep their last render.
+  const onTap = useCallback(
+    (index: number) => {
+      if (active) void controller.skipToQueueItem(index).then(() => controller.play());
+      else controller.selectTrack(index);
+    },
+    [active, controller],
+  );
   return (
     <Paper
       square
@@ -94,35 +97,56 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
     >
       <List ref={listRef} disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
         {tracks.map((track, index) => (
-          // The list holds list items only: each row carries the divider above it.
-          <ListItem key={`${index}:${track.id}`} disablePadding sx={{ display: 'block' }}>
-            {index > 0 && <Divider sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
-            <ListItemButton
-              selected={index === marked}
-              onClick={() => onTap(index)}
-              sx={{
-                minHeight: 56,
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  bgcolor: selectedBackground(theme),
-                  color: theme.palette.primary.contrastText,
-                },
-              }}
-            >
-              <Typography
-                variant="subtitle1"
-                component="div"
-                noWrap
-                sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}
-              >
-                {trackRowText(track)}
-              </Typography>
-            </ListItemButton>
-          </ListItem>
+          <TrackRow key={`${index}:${track.id}`} track={track} index={index} marked={index === marked} onTap={onTap} />
         ))}
       </List>
     </Paper>
   );
 }
+
+/**
+ * One row and the divider above it. Memoised: a track change re-renders the rows whose marking changed
+ * and a republished queue only the rows whose item was replaced, so the cost does not grow with the album.
+ */
+const TrackRow = memo(function TrackRow({
+  track,
+  index,
+  marked,
+  onTap,
+}: {
+  track: TrackItem;
+  index: number;
+  marked: boolean;
+  onTap: (index: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    // The list holds list items only: each row carries the divider above it.
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      {index > 0 && <Divider sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
+      <ListItemButton
+        selected={marked}
+        onClick={() => onTap(index)}
+        sx={{
+          minHeight: 56,
+          '&.Mui-selected, &.Mui-selected:hover': {
+            bgcolor: selectedBackground(theme),
+            color: theme.palette.primary.contrastText,
+          },
+        }}
+      >
+        <Typography
+          variant="subtitle1"
+          component="div"
+          noWrap
+          sx={{ fontWeight: 500, ...textStyleCss(theme.textTheme.titleMedium), color: 'inherit' }}
+        >
+          {trackRowText(track)}
+        </Typography>
+      </ListItemButton>
+    </ListItem>
+  );
+});
 
 /**
  * Opens and closes the panel. Highlighted from the moment the panel starts opening until it has closed;

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app as for the browser tests, starts the services, runs the default export
  * of every tools/bench/*.bench.ts (a `Scenario`) and prints one table. Exits non-zero when a target is
- * missed or a scenario fails.
+ * missed or a scenario fails. Names given after the command (`tsx tools/bench/run.ts player audio`) run
+ * only those scenarios.
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -36,8 +37,10 @@ function printTable(rows: readonly Row[]): void {
 
 async function main(): Promise<void> {
   const dir = path.join(projectRoot, 'tools', 'bench');
+  const only = process.argv.slice(2);
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => only.length === 0 || only.includes(name.replace(/\.bench\.ts$/, '')))
     .sort();
   const services = await startTestServices();
   const browser = await launchBrowser(services.chromiumPath);

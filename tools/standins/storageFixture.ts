@@ -17,7 +17,7 @@ export interface StorageFixture {
 }
 
 /** `files` maps "<bucket>/<object path>" to the file's bytes; answers the folder holding them. */
-function writeBucket(files: Record<string, string | Uint8Array>): string {
+export function writeBucket(files: Record<string, string | Uint8Array>): string {
   const root = mkdtempSync(path.join(os.tmpdir(), 'bucket-'));
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
