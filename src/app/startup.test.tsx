@@ -103,7 +103,14 @@ describe('start-up', () => {
     ['set language settings reach the title slots', { kind: 'LanguageSettings' } as const, 'true'],
   ])("mounts the root view in a scope whose language settings are the config's: %s", (_, language, shown) => {
     let view: ReactNode;
-    startApp({ ...config, language }, new AppSession(), (mounted) => (view = mounted), new FakeCloudPlatform());
+    startApp(
+      { ...config, language },
+      new AppSession(),
+      (mounted) => {
+        view = mounted;
+      },
+      new FakeCloudPlatform(),
+    );
     render(view);
     expect(screen.getByText(`language button: ${shown}`)).toBeTruthy();
   });

@@ -97,15 +97,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     super(AudioPlayerState.initial());
     this.deps = { ...defaults, ...dependencies };
     this.artworkExtractor = this.deps.artworkExtractor();
-    const controller = this;
     // The cover steps always see the current handler and state.
     const host = {
-      get handler() {
-        return controller.handler;
-      },
-      get state() {
-        return controller.state;
-      },
+      handler: () => this.handler,
+      state: () => this.state,
       update: (changes: Partial<AudioPlayerStateFields>) => this.update(changes),
     };
     this.artwork = new CoverArtwork(host, this.artworkExtractor, this.deps.artworkPlatform);
@@ -115,6 +110,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private get handler(): AppAudioHandler | undefined {
     return this.handlerHolder?.handler;
+  }
+
+  /** Whether a running handler takes skips (the skip buttons act only then). */
+  get hasHandler(): boolean {
+    return this.handler !== undefined;
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {

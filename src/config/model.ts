@@ -110,11 +110,6 @@ export interface ColorScheme {
 export const onPrimarySurfaceColor = (scheme: ColorScheme): Color =>
   scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 
-/** A scroll position shared by every view that uses it (the drawer's entry list). */
-export class ScrollPosition {
-  offset = 0;
-}
-
 /** One app-bar action: the control shown in the bar, and its entry for the overflow menu. */
 export interface PageAction {
   readonly control: ReactNode;
@@ -455,8 +450,6 @@ export class AppDrawer implements AppDrawerFields {
   declare readonly drawerTextStyles: TextTheme;
   declare readonly drawerIconStyle: IconStyle;
   declare readonly headerImage: ImageAsset;
-  /** Created with the drawer record; shared by every page's drawer. */
-  readonly entryScroller = new ScrollPosition();
   constructor(fields: AppDrawerFields) {
     Object.assign(this, fields);
   }

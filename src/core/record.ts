@@ -66,7 +66,7 @@ export function valueHash(value: unknown): number {
       if (value instanceof Map) return combine(3, [...value.entries()].flat());
       return identityHash(value);
     default:
-      return identityHash(value as object);
+      return identityHash(value);
   }
 }
 

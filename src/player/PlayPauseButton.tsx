@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerState } from './playerScope';
 
 const RING = 50;
 const ICON = 30;
@@ -18,7 +18,7 @@ export const isBusy = (active: boolean, processingState: string) =>
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerState(differs('currentItem', 'processingState', 'playing', 'active'));
+  const state = usePlayerState(pick('processingState', 'playing', 'active'));
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView
@@ -52,7 +52,7 @@ export function PlayPauseButtonView({
       <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPress} sx={{ p: '6px' }}>
         <svg width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden fill="currentColor">
           {shape.map((d, i) => (
-            <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' } as never} />
+            <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' }} />
           ))}
         </svg>
       </IconButton>

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { valueEquals } from '../core/record';
 import { ActivePlayerStatus } from '../audio/enums';
 import type { StateCondition } from './playerScope';
-import { usePlayerState } from './playerScope';
+import { usePlayerStateWhen } from './playerScope';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
   ActivePlayerStatus.imageLoading,
@@ -25,7 +25,7 @@ export const artworkCondition: StateCondition = (previous, next) =>
 
 /** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
 export function PlayerArtwork() {
-  const state = usePlayerState(artworkCondition);
+  const state = usePlayerStateWhen(artworkCondition);
   if (state.active && state.status === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -49,14 +49,14 @@ describe('previous and next enablement', () => {
     renderControls(controller);
     expect(controller.pushTrackDuration).toHaveBeenCalledTimes(2);
     fireEvent.click(button('Next'));
-    expect(controller.handler.skipToNext).toHaveBeenCalledTimes(1);
+    expect(controller.skipToNext).toHaveBeenCalledTimes(1);
     act(() => controller.set({ currentItem: controller.state.queue[2], currentIndex: 2 }));
     expect(button('Next')).toBeDisabled();
     expect(button('Previous')).toBeEnabled();
     // only previous still passes, and still tells the handler
     expect(controller.pushTrackDuration).toHaveBeenCalledTimes(3);
     fireEvent.click(button('Previous'));
-    expect(controller.handler.skipToPrevious).toHaveBeenCalledTimes(1);
+    expect(controller.skipToPrevious).toHaveBeenCalledTimes(1);
   });
 });
 

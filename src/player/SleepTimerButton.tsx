@@ -8,7 +8,7 @@ import { seconds } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
 import { MaterialIcon } from '../shell/icons';
 import { useViewContext } from '../shell/navigator/viewContext';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { usePlayerController, usePlayerState } from './playerScope';
 
 /**
  * Pauses this page's playback after a picked time. Enabled only on the playing page; the countdown stops
@@ -16,7 +16,7 @@ import { differs, usePlayerController, usePlayerState } from './playerScope';
  */
 export function SleepTimerButton() {
   const controller = usePlayerController();
-  const { active } = usePlayerState(differs('active'));
+  const active = usePlayerState((state) => state.active);
   const { navigator } = useViewContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause(), rebuild));

@@ -39,7 +39,7 @@ const { page } = useTestPage('audio', { optimizeDeps: ['music-metadata', 'comlin
 beforeEach(() => call((t) => t.load()));
 
 function call<R>(fn: (t: AudioTest) => R | Promise<R>): Promise<R> {
-  return page().evaluate(`(${fn.toString()})(window.audioTest)`) as Promise<R>;
+  return page().evaluate<R>(`(${fn.toString()})(window.audioTest)`);
 }
 const state = () => call((t) => t.state());
 /** Waits until the page's state satisfies the condition (given as source, run in the page). */

@@ -159,14 +159,13 @@ describe('commands', () => {
     expect(loadedIndices()).toEqual([0]);
   });
 
-  it('next and previous work as bound callbacks and do nothing past the ends', async () => {
+  it('next and previous do nothing past the ends', async () => {
     const { handler, engine } = fakeHandler(tracks(2));
     await handler.initialized;
-    const { skipToNext, skipToPrevious } = handler;
-    await skipToPrevious();
+    await handler.skipToPrevious();
     expect(engine.playbackEvent.currentIndex).toBe(0);
-    await skipToNext();
-    await skipToNext();
+    await handler.skipToNext();
+    await handler.skipToNext();
     expect(engine.playbackEvent.currentIndex).toBe(1);
   });
 

@@ -54,9 +54,6 @@ export class AppAudioHandler extends AudioHandlerBase {
     probeCount('handlers', 1);
     probeLive('handler', this);
     this.engine = createEngine();
-    // The player page's buttons take these as callbacks.
-    this.skipToNext = this.skipToNext.bind(this);
-    this.skipToPrevious = this.skipToPrevious.bind(this);
     this.initialized = this.init();
   }
 

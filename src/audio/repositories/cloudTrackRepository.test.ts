@@ -160,7 +160,7 @@ describe('CloudTrackRepository online', () => {
     ]);
     const appLines = logs.lines.filter((l) => l.message.startsWith('FBStorage fbapp'));
     expect(appLines).toEqual([
-      { sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) },
+      { sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) as string },
     ]);
   });
 });

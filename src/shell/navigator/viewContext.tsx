@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import type { Navigator, ViewContext } from '../../core/view';
 import { useSnackBarMessenger } from '../snackbar/SnackBarHost';
 import type { StackEntry } from './routeStack';
@@ -38,11 +38,10 @@ export function useViewContext(): ViewContext {
  */
 export function useBackHandler(handler: () => boolean): void {
   const entry = useContext(RouteEntryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useEffectEvent(handler);
   useEffect(() => {
     if (!entry) return;
-    const registered = () => latest.current();
+    const registered = () => latest();
     entry.backHandlers.push(registered);
     return () => {
       const index = entry.backHandlers.indexOf(registered);

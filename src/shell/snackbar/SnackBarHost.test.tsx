@@ -1,11 +1,15 @@
 import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import { useEffect } from 'react';
 import { FakeClock, useClock } from '../../core/clock';
 import type { SnackBarMessenger } from '../../core/view';
 import { SnackBarHost, useSnackBarMessenger } from './SnackBarHost';
 
 let messenger: SnackBarMessenger;
 function Grab() {
-  messenger = useSnackBarMessenger();
+  const current = useSnackBarMessenger();
+  useEffect(() => {
+    messenger = current;
+  });
   return null;
 }
 

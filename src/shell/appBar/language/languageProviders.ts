@@ -28,7 +28,7 @@ export type AsyncState<T> =
 export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
   constructor(private readonly query: () => Promise<T>) {
     super({ kind: 'loading' }, Object.is);
-    this.refresh();
+    void this.refresh();
   }
 
   refresh(): Promise<void> {

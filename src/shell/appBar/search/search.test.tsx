@@ -37,7 +37,9 @@ describe('search strip', () => {
 
   it('opens with the focus in the field; back closes it and keeps the page, the next back leaves', async () => {
     const { controller, harness } = mountStrip(() => {});
-    await act(() => void harness.navigator().pushNamed('/page'));
+    await act(async () => {
+      void harness.navigator().pushNamed('/page');
+    });
     act(() => controller.add(new OpenSearchBar()));
     expect(controller.state).toBeInstanceOf(SearchBarShown);
     expect(screen.getByTestId('search-reveal')).not.toHaveAttribute('inert');
@@ -52,7 +54,9 @@ describe('search strip', () => {
   it('submitting "abc" reports it, hides the strip, then clears the field and reports ""', async () => {
     const queries: string[] = [];
     const { controller, harness } = mountStrip((text) => queries.push(text));
-    await act(() => void harness.navigator().pushNamed('/page'));
+    await act(async () => {
+      void harness.navigator().pushNamed('/page');
+    });
     act(() => controller.add(new OpenSearchBar()));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc{Enter}');
     expect(queries).toEqual(['a', 'ab', 'abc', 'abc', '']);
