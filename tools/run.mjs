@@ -63,6 +63,7 @@ switch (command) {
   case 'test':
     run(bin('eslint'), ['.']);
     run(bin('prettier'), ['--check', '.']);
+    run(bin('knip'), []);
     run(bin('tsc'), ['--noEmit', '-p', '.']);
     run(bin('vitest'), ['run']);
     run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']);

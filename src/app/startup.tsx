@@ -25,13 +25,10 @@ export function initAppSession(appSession: AppSession): void {
   void getPreferences(); // warms the shared store; nothing waits for it
 }
 
-export const releaseText = (config: AppConfig): string =>
+const releaseText = (config: AppConfig): string =>
   `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
 
-export function configureErrorReporter(
-  options: Partial<ErrorReporterOptions>,
-  config: AppConfig,
-): ErrorReporterOptions {
+function configureErrorReporter(options: Partial<ErrorReporterOptions>, config: AppConfig): ErrorReporterOptions {
   return {
     ...options,
     dsn: config.errorReporter.dsn,
@@ -50,7 +47,7 @@ export function beforeSendEvent<E extends Sentry.ErrorEvent>(event: E, hint: Rep
   return event;
 }
 
-export function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
+function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
   scope.setUser(config.errorReporter.userId);
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.applicationId);
@@ -71,7 +68,7 @@ export async function runWithErrorReporter(config: AppConfig, appSession: AppSes
 }
 
 /** The app runner: the ads bootstrap, then the app; returns at once. */
-export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
+function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
   void initializeAds(config).then(() => {
     addTestInterceptors();
     startApp(config, appSession, mount);
@@ -99,22 +96,22 @@ export function rootView(config: AppConfig, appSession: AppSession, deviceLocale
 }
 
 /** The scope's one override: the app-language settings are the AppConfig's (unset in this app). */
-export const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
+const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
 
 function defaultCloudPlatform(): CloudPlatform {
   return new FirebaseCloudPlatform(testOverrides().failCloudStart ? undefined : { ...settings.defaultCloudApp });
 }
 
-export function registerCloudAnalyticsInterceptor(): void {
+function registerCloudAnalyticsInterceptor(): void {
   navigationManager().addInterceptor(cloudAnalyticsSwitch());
 }
 
-export function reportCloudInitFailure(error: unknown): void {
+function reportCloudInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
 }
 
-export function startUsageAnalytics(config: AppConfig): void {
+function startUsageAnalytics(config: AppConfig): void {
   const analytics = usageAnalytics();
   analytics.start(config.analyticsAndroidApiKey);
   analytics.setReportLocation(false);

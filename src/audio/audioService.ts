@@ -10,10 +10,10 @@ import { AppAudioHandler } from './handler/appAudioHandler';
 import type { PlayingActivityController } from './playingActivity';
 import type { TrackItem } from './trackItem';
 
-export const NOTIFICATION_CHANNEL_NAME = 'Audio playback';
+const NOTIFICATION_CHANNEL_NAME = 'Audio playback';
 
 /** The media-service start settings; the notification channel is named by the application id. */
-export function mediaServiceConfig(applicationId: string): MediaServiceConfig {
+function mediaServiceConfig(applicationId: string): MediaServiceConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: applicationId,

@@ -10,7 +10,7 @@ export type InterstitialProviderKey = 'adMobInterstitial' | 'facebookInterstitia
 /** The key of an interstitial unit in the remote per-network switch of the analytics ping. */
 export type InterstitialNetworkKey = 'admob' | 'facebook';
 
-export abstract class AdProvider {}
+abstract class AdProvider {}
 
 export abstract class AdNetwork extends AdProvider {}
 export class AdMobNetwork extends AdNetwork {}

@@ -13,7 +13,7 @@ import type { AdNetwork, BannerUnit, InterstitialUnit, NativeAdUnit } from './ad
 /** 0xAARRGGBB */
 export type Color = number;
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: IconFontFamily;

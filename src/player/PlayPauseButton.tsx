@@ -12,7 +12,7 @@ const SHAPES = {
 };
 
 /** Whether the ring spins: while this page's handler is starting or buffering. */
-export const isBusy = (active: boolean, processingState: string) =>
+const isBusy = (active: boolean, processingState: string) =>
   active && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
@@ -29,7 +29,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   );
 }
 
-export function PlayPauseButtonView({
+function PlayPauseButtonView({
   showsPause,
   busy,
   onPress,

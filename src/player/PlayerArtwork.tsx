@@ -50,7 +50,7 @@ export function PlayerArtwork() {
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
 /** The picture in a card; it fades in when it decodes after the first frame, else shows at once. */
-export function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }) {
+function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const image = useRef<HTMLImageElement>(null);

@@ -120,6 +120,21 @@ describe('on the playing page', () => {
   });
 });
 
+describe('seek bar dragging', () => {
+  it('holds the released value until the position follows, then shows the position again', () => {
+    const controller = loadedPlayer(3, 0, { duration: seconds(30), position: seconds(10) });
+    renderControls(controller);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(controller.seek).toHaveBeenCalledWith(seconds(30));
+    expect(slider).toHaveAttribute('aria-valuenow', '30000');
+    act(() => controller.set({ position: seconds(29) }));
+    expect(slider).toHaveAttribute('aria-valuenow', '29000');
+    act(() => controller.set({ position: seconds(29.5) }));
+    expect(slider).toHaveAttribute('aria-valuenow', '29500');
+  });
+});
+
 describe('track list rows', () => {
   it.each([
     ['the playing page plays the tapped track', true],

@@ -35,7 +35,7 @@ export function PlayerControls({
   );
 }
 
-export function RepeatButton() {
+function RepeatButton() {
   const controller = usePlayerController();
   const state = usePlayerState(pick('active', 'loopMode'));
   const theme = useTheme();
@@ -92,5 +92,5 @@ function SkipButton({ direction }: { direction: SkipDirection }) {
   );
 }
 
-export const NextTrackButton = () => <SkipButton direction="next" />;
-export const PreviousTrackButton = () => <SkipButton direction="previous" />;
+const NextTrackButton = () => <SkipButton direction="next" />;
+const PreviousTrackButton = () => <SkipButton direction="previous" />;

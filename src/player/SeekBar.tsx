@@ -26,7 +26,7 @@ export function PlayerSeekBar() {
  * `onChangeEnd` and is still shown for one more build, so the thumb does not jump back before the
  * playback position catches up.
  */
-export function SeekBar({
+function SeekBar({
   duration,
   position,
   onChangeEnd,

@@ -67,7 +67,7 @@ const FIELDS = [
 ] as const;
 
 /** Hours, minutes and seconds from zero; every change is handed on at once. */
-export function SleepTimerSheet({
+function SleepTimerSheet({
   onPick,
   onCancel,
   onOk,

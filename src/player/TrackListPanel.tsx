@@ -47,7 +47,7 @@ const selectedBackground = (theme: Theme) => {
   return container === undefined ? theme.palette.primary.light : cssColor(container);
 };
 
-export const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
+const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
 
 /**
  * The track list laid over the artwork area. It opens and closes from its centre line; closed it is

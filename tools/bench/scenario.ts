@@ -10,7 +10,7 @@ export interface Measurement {
   readonly better?: 'lower' | 'higher';
 }
 
-export interface BenchContext {
+interface BenchContext {
   readonly browser: Browser;
   readonly appUrl: string;
   readonly standins: StandinControl;

@@ -10,7 +10,7 @@ import { ActivePlayerStatus } from '../enums';
 import type { AppAudioHandler } from '../handler/appAudioHandler';
 import type { ArtworkExtractor } from './artworkExtractor';
 
-export const DEFAULT_ARTWORK_ASSET = 'packages/tune_kit/assets/music-icon.png';
+const DEFAULT_ARTWORK_ASSET = 'packages/tune_kit/assets/music-icon.png';
 
 /** The parts of the player controller the cover steps work with. */
 export interface ArtworkHost {

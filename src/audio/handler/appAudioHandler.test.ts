@@ -4,6 +4,7 @@ import { PlayerEngineError } from '../../core/errors';
 import { flushMicrotasks } from '../../core/clock';
 import { PlayerError } from '../playerError';
 import { STOPPED } from '../playingActivity';
+import { installRandomSource } from '../../core/random';
 import { fakeHandler, tracks } from '../testing/audioFixtures';
 
 describe('first playlist load and its retries', () => {
@@ -50,14 +51,17 @@ describe('publishing', () => {
   });
 
   it('with shuffle on publishes the queue in play order and the item that plays', async () => {
+    // Every draw 0: each shuffle pass swaps every entry with the first, so loading gives 1 2 3 4 0 and
+    // switching shuffle on shuffles that again to 2 3 4 0 1.
+    onTestFinished(installRandomSource(() => 0));
     const { handler, engine } = fakeHandler(tracks(5));
     await handler.initialized;
     await handler.setShuffleMode('all');
-    const order = engine.shuffleIndices!;
-    expect(handler.queueStream.value.map((t) => t.title)).toEqual(order.map((i) => `Track ${i}`));
+    expect(engine.shuffleIndices).toEqual([2, 3, 4, 0, 1]);
+    expect(handler.queueStream.value.map((t) => t.title)).toEqual([2, 3, 4, 0, 1].map((i) => `Track ${i}`));
     await handler.skipToQueueItem(3);
     await flushMicrotasks();
-    expect(engine.playbackEvent.currentIndex).toBe(order[3]);
+    expect(engine.playbackEvent.currentIndex).toBe(0);
     expect(handler.currentItemStream.value).toBe(handler.queueStream.value[3]);
   });
 });

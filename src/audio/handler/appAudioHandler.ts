@@ -16,13 +16,13 @@ import { playbackStateOf } from './mediaPlaybackState';
 const MAX_RETRY_INDEX = 5;
 const SEEK_STEP = seconds(10);
 
-export const playerErrorTexts = {
+const playerErrorTexts = {
   playlist: ['Player Error', 'An error has occurred while trying to set Audios Source...'],
   track: ['Track Error', 'An error has occurred while trying to play audio tack'],
 } as const;
 
 /** A source for a queue item: its id parsed as an address (fails on a malformed id), tagged with the item. */
-export function createAudioSource(item: TrackItem): AudioSource {
+function createAudioSource(item: TrackItem): AudioSource {
   new URL(item.id);
   return { uri: item.id, tag: item };
 }

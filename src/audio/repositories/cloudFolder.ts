@@ -54,7 +54,7 @@ export async function listFolder(source: CloudFolderSource): Promise<ContentSour
   }
 }
 
-export async function readCachedListing(
+async function readCachedListing(
   source: CloudFolderSource,
 ): Promise<ContentSourceResponse<CloudFileEntry> | undefined> {
   try {
@@ -66,7 +66,7 @@ export async function readCachedListing(
 }
 
 /** Replaces the cached listing. Callers do not wait; a failed write goes unnoticed. */
-export async function cacheListing(source: CloudFolderSource, fullPaths: readonly string[]): Promise<void> {
+async function cacheListing(source: CloudFolderSource, fullPaths: readonly string[]): Promise<void> {
   try {
     const preferences = await getPreferences();
     const key = listingCacheKey(source);
@@ -98,7 +98,7 @@ export async function resolveDownloadUrl(source: CloudFolderSource, entry: Cloud
 }
 
 /** The secondary app named by the sender id, created on first use and found afterwards. */
-export async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
+async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
   const { platform } = cloudServices();
   const options = source.cloudOptions;
   const name = options.messagingSenderId;

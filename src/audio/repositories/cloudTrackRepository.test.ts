@@ -1,4 +1,4 @@
-import { FakeClock, flushMicrotasks, useClock } from '../../core/clock';
+import { FakeClock, flushMicrotasks, installClock } from '../../core/clock';
 import { CloudPlatformError, SocketError, TimeoutError } from '../../core/errors';
 import { captureLogs, setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource, type CloudOptions } from '../../config/model';
@@ -232,7 +232,7 @@ describe('CloudTrackRepository fallbacks', () => {
     await loadOnceOnline('a.mp3');
     storage.listingFaults.set('Singer', fault);
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const result = listFolder(source);
       if (fault === 'hang') await timerStarted(fake);
@@ -256,7 +256,7 @@ describe('CloudTrackRepository fallbacks', () => {
     addFiles('a.mp3');
     hang();
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       let outcome: unknown = 'pending';
       fetchTracks().then(
@@ -277,7 +277,7 @@ describe('CloudTrackRepository fallbacks', () => {
     await loadOnceOnline('a.mp3');
     storage.linkFaults.set('Singer/a.mp3', 'hang');
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const result = resolveDownloadUrl(source, new CloudFileEntry('Singer/a.mp3'));
       await timerStarted(fake);

@@ -15,7 +15,7 @@ export class ContentSourceResponse<T, M = never> implements ValueRecord {
   }
 }
 
-export abstract class ContentItem {
+abstract class ContentItem {
   constructor(readonly name: string) {}
 }
 

@@ -13,7 +13,7 @@ import { TrackItem } from '../trackItem';
 
 /** Test support: album tracks and handlers over the real engine on a fake output. */
 export const trackUri = (i: number) => `asset:///downloaded_assets/test/${i}.mp3`;
-export const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
+const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
 
 export const tracks = (count: number) =>
   Array.from(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { FakeClock, useClock } from '../../core/clock';
+import { FakeClock, installClock } from '../../core/clock';
 import {
   CloseSearchBar,
   OpenSearchBar,
@@ -165,7 +165,7 @@ describe('DashboardPage', () => {
 describe('header height animation', () => {
   it('collapses to the toolbar in 400 ms while the search strip shows, and comes back after', async () => {
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     const bar = new SearchBarController();
     function Height() {
       return <output>{useHeaderHeight(225)}</output>;

@@ -6,7 +6,7 @@ export const isWebAddress = (address: string): boolean =>
   address.startsWith('http://') || address.startsWith('https://');
 
 /** The loadable address of an asset path ("downloaded_assets/a.mp3") or an "asset:///" address. */
-export function assetUrl(pathOrUri: string): string {
+function assetUrl(pathOrUri: string): string {
   const path = pathOrUri.startsWith(ASSET_SCHEME) ? pathOrUri.slice(ASSET_SCHEME.length) : pathOrUri;
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }

@@ -22,7 +22,7 @@ export interface RingtonePlatform {
  * its "not set" error. The level is answered as that of a current Android release, so the permission step
  * is skipped as it would be there.
  */
-export class WebRingtonePlatform implements RingtonePlatform {
+class WebRingtonePlatform implements RingtonePlatform {
   async sdkLevel(): Promise<number | undefined> {
     return 34;
   }

@@ -4,7 +4,7 @@
  */
 import { lazy } from '../../core/lazy';
 
-export const TEMPORARY_DIRECTORY = '/cache';
+const TEMPORARY_DIRECTORY = '/cache';
 
 interface StoredFile {
   /** The file's own copy, so the writer may reuse its buffer. */

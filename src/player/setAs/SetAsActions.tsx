@@ -25,7 +25,7 @@ export type SetAsFlags = readonly [ringtone: boolean, notification: boolean, ala
 const KINDS = [RingtoneKind.ringtone, RingtoneKind.notification, RingtoneKind.alarm];
 
 /** The menu's items, one per enabled kind; with two or more kinds the menu closes after the action. */
-export function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlags): ReactNode[] {
+function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlags): ReactNode[] {
   const closeMenu = flags.filter(Boolean).length >= 2;
   return KINDS.filter((_, i) => flags[i]).map((kind) => {
     const texts = ringtoneKindTexts[kind.name];
@@ -68,7 +68,7 @@ export function SetAsMenuButton({ player, flags }: { player: PlayerStateSource; 
  * The overflow-menu form: a "Set as..." tile that opens the same menu. The tile takes the tap, so the
  * overflow menu's own entry is not chosen and that menu stays open around the nested one.
  */
-export function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; flags: SetAsFlags }) {
+function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; flags: SetAsFlags }) {
   const { anchor, open } = useSetAsMenu(player, flags);
   return (
     <ListItemButton
@@ -103,7 +103,7 @@ export function SetAsMenuAction(player: PlayerStateSource, flags: SetAsFlags): P
   };
 }
 
-export function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
+function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
   return {
     control: <SetAsRingtoneButton player={player} />,
     menuEntry: {

@@ -8,7 +8,7 @@ import { TracksStatus } from '../../audio/enums';
 import { TrackItem } from '../../audio/trackItem';
 import { renderFrame } from '../../shell/testing/frameHarness';
 
-export const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
+const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
   Array.from({ length: count }, (_, i) => {
     const title = String(i + 1).padStart(2, '0');
     return new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title, artist, duration: seconds(30) });

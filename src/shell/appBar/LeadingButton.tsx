@@ -9,7 +9,7 @@ export type LeadingKind = 'menu' | 'back' | 'none';
  * The automatic leading button: none for the navigation style "none"; otherwise the menu button when the
  * page has a drawer, else a back button when a page lies beneath, else nothing.
  */
-export function leadingButtonKind(navigationStyle: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
+function leadingButtonKind(navigationStyle: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
   if (navigationStyle === 'none') return 'none';
   if (hasDrawer) return 'menu';
   return canPop ? 'back' : 'none';

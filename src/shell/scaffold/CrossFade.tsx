@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
-import type { SystemStyleObject } from '@mui/system';
-import type { Theme } from '@mui/material/styles';
+import { keyframes, type CSSObject } from '@emotion/react';
 import { useState, type ReactNode } from 'react';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -37,7 +35,7 @@ export function CrossFade({
     setShown({ key: childKey, node: children });
   }
   const fading = outgoing !== null;
-  const layer: SystemStyleObject<Theme> = fill
+  const layer: CSSObject = fill
     ? { position: 'absolute', inset: 0 }
     : fading
       ? { position: 'absolute', top: 0, left: 0 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import { useEffect } from 'react';
-import { FakeClock, useClock } from '../../core/clock';
+import { FakeClock, installClock } from '../../core/clock';
 import type { SnackBarMessenger } from '../../core/view';
 import { SnackBarHost, useSnackBarMessenger } from './SnackBarHost';
 
@@ -18,7 +18,7 @@ describe('SnackBarHost', () => {
   let restore: () => void;
   beforeEach(() => {
     clock = new FakeClock();
-    restore = useClock(clock);
+    restore = installClock(clock);
     render(
       <SnackBarHost>
         <Grab />

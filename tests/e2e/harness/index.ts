@@ -7,7 +7,6 @@ export * from './browser';
 export * from './testPage';
 
 export const appUrl = () => inject('appUrl');
-export const standinUrl = () => inject('standinUrl');
 
 /**
  * Launches Chromium for the file and resets the stand-ins before each test. `openApp` opens the app in a

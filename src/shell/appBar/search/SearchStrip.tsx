@@ -57,7 +57,7 @@ export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; heigh
 }
 
 /** Clips its child horizontally to the reveal fraction (400 ms, ease), the child aligned to the start. */
-export function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <Box
       data-testid="search-reveal"
@@ -69,7 +69,7 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
   );
 }
 
-export function SearchField({ onQuery }: { onQuery: QueryCallback }) {
+function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   const controller = SearchBarScope.useHolder();
   const state = useHolderState(controller);
   const [text, setText] = useState('');

@@ -6,7 +6,7 @@ import { createHolderScope } from '../../../core/stateReact';
 import { EventStateHolder } from '../../../core/stateHolder';
 
 /** The keyboard focus of the search field: the field attaches its input; the controller moves the focus. */
-export class FocusNode {
+class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
 
