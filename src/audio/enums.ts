@@ -17,6 +17,3 @@ export const ActivePlayerStatus = enumeration('ActivePlayerStatus', [
   'error',
 ]);
 export type ActivePlayerStatus = EnumOf<typeof ActivePlayerStatus>;
-
-export const RingtoneKind = enumeration('RingtoneKind', ['ringtone', 'notification', 'alarm']);
-export type RingtoneKind = EnumOf<typeof RingtoneKind>;

@@ -479,7 +479,7 @@ export class TrackEntry {
 export interface CloudOptions {
   readonly apiKey: string;
   readonly authDomain: string;
-  readonly databaseUrl: string;
+  readonly databaseURL: string;
   readonly projectId: string;
   readonly storageBucket: string;
   readonly messagingSenderId: string;

@@ -12,6 +12,7 @@ import { getPreferences } from '../../platform/preferences/preferences';
 import { cloudServices } from './cloudServices';
 import { CloudFileEntry, ContentSourceResponse } from './trackRepository';
 
+/** The stray "}" at the end is part of the keys already stored on devices: keep it, or every cache is lost. */
 export function listingCacheKey(source: CloudFolderSource): string {
   return `${source.cloudOptions.apiKey}${source.folderPath}}`;
 }
@@ -117,7 +118,7 @@ async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
         projectId: options.projectId,
         storageBucket: options.storageBucket,
         authDomain: options.authDomain,
-        databaseURL: options.databaseUrl,
+        databaseURL: options.databaseURL,
         measurementId: options.measurementId,
       },
       name,

@@ -2,7 +2,7 @@ import { FakeClock, flushMicrotasks, installClock } from '../../core/clock';
 import { CloudPlatformError, SocketError, TimeoutError } from '../../core/errors';
 import { captureLogs, setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource, type CloudOptions } from '../../config/model';
-import { FakeCloudPlatform, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
+import { FakeCloudPlatformClient, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity';
 import {
   getPreferences,
@@ -18,7 +18,7 @@ import { CloudFileEntry } from './trackRepository';
 const options: CloudOptions = {
   apiKey: 'KEY',
   authDomain: 'null',
-  databaseUrl: 'null',
+  databaseURL: 'null',
   projectId: 'proj',
   storageBucket: 'bucket',
   messagingSenderId: '482913650217',
@@ -28,7 +28,7 @@ const options: CloudOptions = {
 const source = new CloudFolderSource('Singer', options);
 const link = (name: string) => `http://host/o/Singer%2F${encodeURIComponent(name)}?alt=media&token=t`;
 
-let platform: FakeCloudPlatform;
+let platform: FakeCloudPlatformClient;
 let storage: FakeCloudStorage;
 let connectivity: FakeConnectivity;
 let prefs: PreferenceStore;
@@ -46,7 +46,7 @@ const fetchTracks = () => new CloudTrackRepository(source).fetchTracks();
 
 beforeEach(() => {
   restoreDebugPrint = setDebugPrintHook(() => {});
-  platform = new FakeCloudPlatform();
+  platform = new FakeCloudPlatformClient();
   storage = new FakeCloudStorage();
   connectivity = new FakeConnectivity();
   prefs = new StoragePreferenceStore(new MemoryStorage());

@@ -72,7 +72,7 @@ describe('grid placement', () => {
 });
 
 describe('collapsing header', () => {
-  const s = 24;
+  const statusBarHeight = 24;
   it.each([
     { offset: 0, extent: 249, top: 0, opacity: 1, under: false },
     { offset: 100, extent: 149, top: 0, opacity: 1, under: false },
@@ -83,7 +83,7 @@ describe('collapsing header', () => {
   ])(
     'at offset $offset: $extent tall, top $top, toolbar opacity $opacity',
     ({ offset, extent, top, opacity, under }) => {
-      const geometry = headerGeometry(offset, 225, s);
+      const geometry = headerGeometry(offset, 225, statusBarHeight);
       expect(geometry).toMatchObject({
         minimum: 80,
         maximum: 249,

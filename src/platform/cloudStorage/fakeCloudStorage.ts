@@ -9,7 +9,7 @@ import type {
 } from './cloudStorage';
 
 /** Test fake of the named apps; records every creation. */
-export class FakeCloudPlatform implements CloudPlatformClient {
+export class FakeCloudPlatformClient implements CloudPlatformClient {
   readonly apps = new Map<string, CloudApp & { options: CloudAppOptions }>();
   readonly created: { name: string; options: CloudAppOptions }[] = [];
   /** When set, `getApp` fails with it (instead of looking up). */

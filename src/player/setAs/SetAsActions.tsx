@@ -6,12 +6,12 @@ import MenuItem from '@mui/material/MenuItem';
 import { useRef, type ReactNode } from 'react';
 import type { PageAction } from '../../config/model';
 import type { ViewContext } from '../../core/view';
-import { RingtoneKind } from '../../audio/enums';
 import { RingtoneSetter, ringtoneKindTexts, type PlayerViewContext } from '../../audio/ringtone/ringtoneSetter';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { MaterialIcon } from '../../shell/icons';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { openPopupMenu } from '../../shell/popupMenu';
+import type { RingtoneKind } from '../../platform/ringtone/ringtonePlatform';
 import { withPlayer } from '../playerScope';
 
 /** What the set-as controls read of the page's controller: its current state, without subscribing. */
@@ -22,19 +22,15 @@ export interface PlayerStateSource {
 /** Ringtone, notification, alarm: which kinds the menu offers. */
 export type SetAsFlags = readonly [ringtone: boolean, notification: boolean, alarm: boolean];
 
-const KINDS = [RingtoneKind.ringtone, RingtoneKind.notification, RingtoneKind.alarm];
+const KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
 
 /** The menu's items, one per enabled kind; with two or more kinds the menu closes after the action. */
 function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlags): ReactNode[] {
   const closeMenu = flags.filter(Boolean).length >= 2;
   return KINDS.filter((_, i) => flags[i]).map((kind) => {
-    const texts = ringtoneKindTexts[kind.name];
+    const texts = ringtoneKindTexts[kind];
     return (
-      <MenuItem
-        key={kind.name}
-        sx={{ minHeight: 48 }}
-        onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}
-      >
+      <MenuItem key={kind} sx={{ minHeight: 48 }} onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}>
         <ListItemIcon>
           <MaterialIcon codePoint={texts.icon} />
         </ListItemIcon>
@@ -89,7 +85,7 @@ export function SetAsRingtoneButton({ player }: { player: PlayerStateSource }) {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      onClick={() => void RingtoneSetter.setAs(context, RingtoneKind.ringtone)}
+      onClick={() => void RingtoneSetter.setAs(context, 'ringtone')}
     >
       <MaterialIcon codePoint={ringtoneKindTexts.ringtone.icon} />
     </IconButton>
@@ -109,7 +105,7 @@ function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
     menuEntry: {
       child: <ListItemText primary="Set as ringtone" />,
       // Run with the context of the app bar that showed the menu.
-      value: (context: ViewContext) => void RingtoneSetter.setAs(withPlayer(context, player), RingtoneKind.ringtone),
+      value: (context: ViewContext) => void RingtoneSetter.setAs(withPlayer(context, player), 'ringtone'),
     },
   };
 }
