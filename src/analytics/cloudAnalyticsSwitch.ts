@@ -1,4 +1,4 @@
-import { lazy } from '../core/lazy';
+import { replaceable } from '../core/replaceable';
 import type { NavigationInterceptor } from '../shell/navigationInterceptor';
 
 /** Navigation interceptor of the cloud analytics; never takes a navigation over. */
@@ -10,4 +10,4 @@ export class CloudAnalyticsSwitch implements NavigationInterceptor {
 }
 
 /** The process-wide switch, created on first use. */
-export const cloudAnalyticsSwitch = lazy(() => new CloudAnalyticsSwitch());
+export const cloudAnalyticsSwitch = replaceable(() => new CloudAnalyticsSwitch());

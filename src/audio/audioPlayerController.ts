@@ -56,7 +56,6 @@ function loadError(error: unknown): PlayerError {
 /** What a controller works with; tests replace parts of it. */
 export interface ControllerDependencies {
   readonly repositoryFor: (source: ContentSource) => TrackRepository;
-  readonly holder: () => AudioHandlerHolder;
   readonly audioService: () => AudioServiceOptions;
   readonly artworkExtractor: () => ArtworkExtractor;
   readonly artworkPlatform?: ArtworkPlatform;
@@ -64,7 +63,6 @@ export interface ControllerDependencies {
 
 const defaults: ControllerDependencies = {
   repositoryFor,
-  holder: audioHandlerHolder,
   audioService: defaultAudioServiceOptions,
   artworkExtractor: () => new ArtworkExtractor(),
 };
@@ -191,7 +189,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });
       return;
     }
-    this.handlerHolder = this.deps.holder();
+    this.handlerHolder = audioHandlerHolder();
     await this.handlerHolder.setHandler(handler);
     this.playingActivity.selectActivity(route);
     this.listenHandlerSnapshot();
@@ -203,7 +201,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async attachToHandler(): Promise<void> {
-    this.handlerHolder = this.deps.holder();
+    this.handlerHolder = audioHandlerHolder();
     this.listenHandlerSnapshot();
     this.listenPlaying();
     await this.restartArtwork();

@@ -2,7 +2,7 @@
  * The app's temporary directory. On the web it lives in memory for the page's lifetime; files are handed
  * on as standard "file:///" addresses and turned back into loadable object URLs by `loadableUrl`.
  */
-import { lazy } from '../../core/lazy';
+import { replaceable } from '../../core/replaceable';
 
 const TEMPORARY_DIRECTORY = '/cache';
 
@@ -55,4 +55,4 @@ function pathOfFileUri(uri: string): string | undefined {
 }
 
 /** The process-wide temporary directory. */
-export const temporaryFiles = lazy(() => new TemporaryFiles());
+export const temporaryFiles = replaceable(() => new TemporaryFiles());
