@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
 import type { AppConfig, AppSession } from '../config/model';
 import { errorReporter } from '../platform/errorReporter/errorReporter';
-import { RatingPromptService } from '../rating/ratingPromptService';
 import { AppConfigProvider, useAppConfig } from '../shell/appConfigScope';
 import { navigationManager } from '../shell/navigationManager';
 import { AppNavigator } from '../shell/navigator/AppNavigator';
@@ -41,7 +40,6 @@ interface AppRootProps {
 
 /** The root view: the app-wide providers around the app view. */
 export function AppRoot({ config, deviceLocales = globalThis.navigator?.languages ?? [] }: AppRootProps) {
-  useState(() => RatingPromptService.configure(config)); // once for the life of the root
   return (
     <AppConfigProvider config={config}>
       <PlayingActivityScope.Provider create={() => new PlayingActivityController()}>

@@ -12,6 +12,7 @@ import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytic
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { useLanguageButtonSelector } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
+import { RatingPromptService } from '../rating/ratingPromptService';
 import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
 
 const reporter = new (class extends FakeErrorReporter {
@@ -113,6 +114,20 @@ describe('start-up', () => {
     );
     render(view);
     expect(screen.getByText(`language button: ${shown}`)).toBeTruthy();
+  });
+
+  it('configures the rating prompt with the config before mounting the root', () => {
+    const configure = vi.spyOn(RatingPromptService, 'configure');
+    onTestFinished(() => configure.mockRestore());
+    let configuredFirst = false;
+    startApp(
+      config,
+      new AppSession(),
+      () => (configuredFirst = configure.mock.calls.length === 1),
+      new FakeCloudPlatform(),
+    );
+    expect(configure.mock.calls).toEqual([[config]]);
+    expect(configuredFirst).toBe(true);
   });
 
   it('appends the cloud analytics switch last when the cloud start succeeds', async () => {

@@ -14,6 +14,7 @@ import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { AppRoot } from './AppRoot';
+import { RatingPromptService } from '../rating/ratingPromptService';
 import { addTestInterceptors, testOverrides } from './testOverrides';
 
 /** Hands the root view to the page (main.tsx mounts it with React). */
@@ -82,6 +83,8 @@ export function startApp(
   cloud: CloudPlatform = defaultCloudPlatform(),
 ): void {
   cloud.startDefaultApp().then(registerCloudAnalyticsInterceptor).catch(reportCloudInitFailure);
+  // Before the first page's effects ask it whether to prompt.
+  RatingPromptService.configure(config);
   mount(rootView(config, appSession));
   startUsageAnalytics(config);
 }

@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useHolderState } from '../core/stateReact';
 import { seconds } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
 import { MaterialIcon } from '../shell/icons';
@@ -18,8 +19,8 @@ export function SleepTimerButton() {
   const controller = usePlayerController();
   const active = usePlayerState((state) => state.active);
   const { navigator } = useViewContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause(), rebuild));
+  const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause()));
+  const timer = useHolderState(countdown);
   useEffect(() => () => countdown.cancel(), [countdown]);
   useEffect(() => {
     if (!active) countdown.cancel();
@@ -29,7 +30,7 @@ export function SleepTimerButton() {
     void navigator.pushTransient('bottomSheet', (close) => (
       <Drawer anchor="bottom" open onClose={() => close()}>
         <SleepTimerSheet
-          onPick={(picked) => (countdown.remaining = picked)}
+          onPick={(picked) => countdown.pick(picked)}
           onCancel={() => close()}
           onOk={() => {
             countdown.start();
@@ -40,7 +41,7 @@ export function SleepTimerButton() {
     ));
 
   // An inactive page's countdown is being stopped (above): it already shows as stopped.
-  const running = active && countdown.running;
+  const running = active && timer.running;
   return (
     <Button
       variant="outlined"
@@ -50,11 +51,10 @@ export function SleepTimerButton() {
       onClick={() => {
         if (!running) return showSleepTimerSheet();
         countdown.cancel();
-        rebuild();
       }}
       sx={{ textTransform: 'none' }}
     >
-      {running ? sleepTimerLabel(countdown.remaining) : 'Sleep timer'}
+      {running ? sleepTimerLabel(timer.remaining) : 'Sleep timer'}
     </Button>
   );
 }
