@@ -3,7 +3,13 @@ import type { Theme } from '@mui/material/styles';
 import { enumeration, type EnumOf } from '../../core/enumeration';
 import type { ValueRecord } from '../../core/record';
 import type { DecorationImage, IconGlyph, ImageAsset, PageAction } from './styles';
-import type { DashboardCell, DashboardItem } from './dashboardItems';
+import type { DashboardCell } from './dashboardItems';
+
+/**
+ * How a page's app bar leads: the drawer's menu button, a back button, or nothing ("none"). "null" is the
+ * value the configuration writes for a page that names none; it leads like a back button.
+ */
+export type NavigationStyle = 'drawer' | 'backButton' | 'none' | 'null';
 import type { ContentSource } from './trackSources';
 
 export const SearchType = enumeration('SearchType', ['none']);
@@ -17,7 +23,7 @@ export interface ActivityFields {
   readonly subtitle?: string;
   readonly searchKeywords: readonly string[];
   /** "drawer", "none", or anything else ("backButton", the text "null"), which gives the default leading button. */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly showTitle: boolean;
   readonly actions: readonly PageAction[];
   readonly appBarImage?: DecorationImage;
@@ -48,7 +54,7 @@ export abstract class ActivityConfig implements ValueRecord, ActivityFields {
   declare readonly searchType: SearchType;
   readonly subtitle?: string;
   declare readonly searchKeywords: readonly string[];
-  declare readonly navigationStyle: string;
+  declare readonly navigationStyle: NavigationStyle;
   declare readonly showTitle: boolean;
   declare readonly actions: readonly PageAction[];
   readonly appBarImage?: DecorationImage;
@@ -145,8 +151,6 @@ export class DashboardActivityConfig extends ActivityConfig implements Dashboard
   declare readonly headerHeight: number;
   declare readonly cells: readonly DashboardCell[];
   declare readonly columnCount: number;
-  /** Cache: absent until the cells are first resolved, then kept for the life of the record. */
-  resolvedItems?: readonly DashboardItem[];
 
   constructor(fields: DashboardActivityFields) {
     super(fields);
@@ -183,7 +187,7 @@ export class AboutActivityConfig extends ActivityConfig implements AboutActivity
     return [this.developerName, this.termsUrl, this.contactEmail, ...this.commonEqualityFields(), this.showAppBar];
   }
 
-  copyWithNavigation(navigationStyle: string, actions: readonly PageAction[]): AboutActivityConfig {
+  copyWithNavigation(navigationStyle: NavigationStyle, actions: readonly PageAction[]): AboutActivityConfig {
     return new AboutActivityConfig({ ...this, navigationStyle, actions });
   }
 }

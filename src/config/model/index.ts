@@ -1,7 +1,7 @@
 /**
  * The configuration model: every type the generated configuration is made of, one file per concern. All
- * records are immutable after construction, except the dashboards' `resolvedItems` cache. Records listed
- * with equality fields compare by value (src/core/record); the rest by identity.
+ * records are immutable after construction. Records listed with equality fields compare by value
+ * (src/core/record); the rest by identity.
  */
 export * from './styles';
 export * from './activities';

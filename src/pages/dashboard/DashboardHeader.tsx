@@ -1,3 +1,4 @@
+import type { NavigationStyle } from '../../config/model';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,7 +14,7 @@ export interface DashboardHeaderProps {
   readonly scroller: HTMLElement | null;
   readonly expandedHeight: number;
   readonly statusBarHeight: number;
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly hasDrawer: boolean;
   readonly openDrawer: () => void;
   readonly title: ReactNode;

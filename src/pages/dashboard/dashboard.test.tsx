@@ -27,6 +27,7 @@ import { renderFrame } from '../../shell/testing/frameHarness';
 import { DashboardPage } from './DashboardPage';
 import { dashboardItems, resolveCell } from './dashboardItems';
 import { tilePlacement } from './DashboardGrid';
+import { valueEquals } from '../../core/record';
 import { headerGeometry } from './headerGeometry';
 
 const title = (text: string) => new TitleListGroup(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
@@ -50,6 +51,7 @@ describe('cell resolution', () => {
     expect(first[0]).toBe(owner.items.get('shared'));
     expect(second).toBe(first);
     expect(lookups).toEqual(['shared']);
+    expect(valueEquals(viewer, dashboard('/dashboard_2_viewer', [...viewer.cells]))).toBe(true);
   });
 
   it('fails for an owner route no entry has, and for a key the owner lacks', () => {

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useCallback, useState, type ReactNode } from 'react';
-import type { AppDrawer } from '../../config/model';
+import type { AppDrawer, NavigationStyle } from '../../config/model';
 import { toolbarHeight } from '../appBar/ActivityAppBar';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
@@ -18,7 +18,7 @@ export interface PageDrawer {
  * The drawer of a page whose navigation style is exactly "drawer" (also opened by a swipe from the screen
  * edge). While open it consumes the back action: closing the drawer is not a pop of the page.
  */
-export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageDrawer {
+export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawer): PageDrawer {
   const hasDrawer = navigationStyle === 'drawer';
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);

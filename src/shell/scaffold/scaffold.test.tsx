@@ -9,6 +9,7 @@ import { aboutActivity, albumActivity, withFields } from '../testing/activities'
 import { ActivityPageScaffold } from './ActivityPageScaffold';
 import { SearchController, SearchResultsReady, SearchScope } from '../appBar/search/searchController';
 import { appBarElevation } from './appBarElevation';
+import type { NavigationStyle } from '../../config/model';
 import { renderFrame } from '../testing/frameHarness';
 
 const config = buildAppConfig();
@@ -89,7 +90,8 @@ describe('leading button', () => {
     { style: 'sideways', pushed: true, shown: 'Back' },
     { style: 'backButton', pushed: false, shown: undefined },
   ])('navigation style "$style" on a pushed page: $pushed -> $shown', async ({ style, pushed, shown }) => {
-    const styled = withFields(albumActivity(), { navigationStyle: style });
+    // 'sideways' stands for a value outside the union, which leads as a back button would.
+    const styled = withFields(albumActivity(), { navigationStyle: style as NavigationStyle });
     const harness = renderFrame(
       pushed ? { '/home': () => <p>home</p>, '/album': page(styled) } : { '/album': page(styled) },
     );
