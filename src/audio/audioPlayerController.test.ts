@@ -229,9 +229,9 @@ describe('handler operations', () => {
     const controller = await playing(world);
     const action = vi.spyOn(world.holder.handler!, 'customAction');
     controller.play();
-    const pushed = action.mock.calls
+    const pushed = (action.mock.calls as unknown[][])
       .filter(([name]) => name === 'updateTrackDuration')
-      .map(([, extras]) => extras?.duration);
+      .map(([, extras]) => (extras as { duration: number }).duration);
     expect(pushed).toEqual(expected === undefined ? [] : [expected]);
   });
 

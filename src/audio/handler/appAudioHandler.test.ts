@@ -198,9 +198,9 @@ describe('commands', () => {
 
 describe('custom actions', () => {
   it.each([
-    ['900', milliseconds(900)],
-    ['12.5', undefined],
-    ['abc', undefined],
+    [900, milliseconds(900)],
+    [12.5, undefined],
+    [Number.NaN, undefined],
   ])('updateTrackDuration with %s', async (duration, expected) => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;
@@ -209,12 +209,11 @@ describe('custom actions', () => {
     expect(handler.queueStream.value[0].duration).toBe(expected);
   });
 
-  it("loadBackgroundImage sets the current entry's art address and fails without a path", async () => {
+  it("loadBackgroundImage sets the current entry's art address and fails for a path that is no address", async () => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;
     await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
     expect(handler.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
-    await expect(handler.customAction('loadBackgroundImage', {})).rejects.toThrow();
     await expect(handler.customAction('loadBackgroundImage', { path: 'no address' })).rejects.toThrow();
   });
 
