@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakeClock, installClock } from '../../core/clock';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarController,
-  SearchBarScope,
-} from '../../shell/appBar/search/searchBar';
+import { SearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
 import {
   SearchController,
   SearchInitial,
@@ -179,14 +174,14 @@ describe('header height animation', () => {
     );
     const height = () => Number(screen.getByRole('status').textContent);
     expect(height()).toBe(225);
-    act(() => bar.add(new OpenSearchBar()));
+    act(() => bar.add('OpenSearchBar'));
     await act(() => fake.advance(200));
     // Half the time, most of the way: the decelerate curve.
     expect(height()).toBeGreaterThan(56);
     expect(height()).toBeLessThan(225 - (225 - 56) / 2);
     await act(() => fake.advance(208));
     expect(height()).toBe(56);
-    act(() => bar.add(new CloseSearchBar()));
+    act(() => bar.add('CloseSearchBar'));
     await act(() => fake.advance(408));
     expect(height()).toBe(225);
     restore();

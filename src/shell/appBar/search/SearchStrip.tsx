@@ -7,7 +7,7 @@ import { cssColor, withOpacity } from '../../../config/colors';
 import { useHolderListener, useHolderState } from '../../../core/stateReact';
 import { MaterialIcon } from '../../icons';
 import { useBackHandler } from '../../navigator/viewContext';
-import { CloseSearchBar, SearchBarHidden, SearchBarScope, SearchBarShown } from './searchBar';
+import { SearchBarScope } from './searchBar';
 
 export type QueryCallback = (text: string) => void;
 
@@ -18,10 +18,10 @@ export type QueryCallback = (text: string) => void;
 export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; height: string | number }) {
   const controller = SearchBarScope.useHolder();
   const state = useHolderState(controller);
-  const visible = !(state instanceof SearchBarHidden);
+  const visible = state.kind !== 'SearchBarHidden';
   useBackHandler(() => {
-    const shown = state instanceof SearchBarShown;
-    controller.add(new CloseSearchBar());
+    const shown = state.kind === 'SearchBarShown';
+    controller.add('CloseSearchBar');
     return shown;
   });
   const theme = useTheme();
@@ -76,7 +76,7 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
   useHolderListener(controller, (_, next) => {
-    if (!(next instanceof SearchBarHidden)) return;
+    if (next.kind !== 'SearchBarHidden') return;
     setText('');
     onQuery('');
   });
@@ -86,12 +86,12 @@ function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   };
   const submitSearch = () => {
     onQuery(text);
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
   };
   const cancelSearch = () => {
     setText('');
     onQuery('');
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
   };
   const iconColor = cssColor(scheme.primary);
   return (

@@ -2,14 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { albumActivity } from '../../testing/activities';
 import { renderFrame } from '../../testing/frameHarness';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarController,
-  SearchBarHidden,
-  SearchBarScope,
-  SearchBarShown,
-} from './searchBar';
+import { SearchBarController, SearchBarScope } from './searchBar';
 import {
   SearchController,
   SearchFailed,
@@ -40,12 +33,12 @@ describe('search strip', () => {
     await act(async () => {
       void harness.navigator().pushNamed('/page');
     });
-    act(() => controller.add(new OpenSearchBar()));
-    expect(controller.state).toBeInstanceOf(SearchBarShown);
+    act(() => controller.add('OpenSearchBar'));
+    expect(controller.state.kind).toBe('SearchBarShown');
     expect(screen.getByTestId('search-reveal')).not.toHaveAttribute('inert');
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
     act(() => harness.navigator().pop());
-    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(controller.state.kind).toBe('SearchBarHidden');
     expect(harness.navigator().top?.name).toBe('/page');
     act(() => harness.navigator().pop());
     expect(harness.navigator().top?.name).toBe('/home');
@@ -57,17 +50,17 @@ describe('search strip', () => {
     await act(async () => {
       void harness.navigator().pushNamed('/page');
     });
-    act(() => controller.add(new OpenSearchBar()));
+    act(() => controller.add('OpenSearchBar'));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc{Enter}');
     expect(queries).toEqual(['a', 'ab', 'abc', 'abc', '']);
-    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(controller.state.kind).toBe('SearchBarHidden');
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
   });
 
   it('closing the controller disposes its focus node', () => {
     const controller = new SearchBarController();
     const node = controller.state.focusNode;
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
     controller.close();
     expect(node.isDisposed).toBe(true);
   });
