@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The project's commands, in plain Node so they work before anything is installed:
 //   node tools/run.mjs start   stand-in services + Vite dev server (http://localhost:5173, or PORT)
-//   node tools/run.mjs test    type check, unit and component tests, browser tests
+//   node tools/run.mjs test    lint, format check, dead-code check, type check, unit and component tests, browser tests
 //   node tools/run.mjs bench   speed and memory scenarios against a test build
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -198,6 +198,9 @@ switch (command) {
     await start();
     break;
   case 'test':
+    run(bin('eslint'), ['.']);
+    run(bin('prettier'), ['--check', '.']);
+    run(bin('knip'), []);
     run(bin('tsc'), ['--noEmit', '-p', '.']);
     run(bin('vitest'), ['run']);
     run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']);

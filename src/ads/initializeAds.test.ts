@@ -1,6 +1,6 @@
 import { buildAppConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/model';
-import { FakeClock, useClock } from '../core/clock';
+import { FakeClock, installClock } from '../core/clock';
 import { captureLogs } from '../core/logs';
 import { admob, type InitializationStatus } from '../platform/admob/admob';
 import { FakeAdMob } from '../platform/admob/fakeAdMob';
@@ -112,7 +112,7 @@ describe('initializeAds', () => {
     };
     await initializeAds(config);
     const clock = new FakeClock(0);
-    const restoreClock = useClock(clock);
+    const restoreClock = installClock(clock);
     try {
       adMob.startAnswer = new Promise(() => {});
       let done = false;

@@ -3,7 +3,7 @@ import type { AnalyticsServerConfig } from '../config/model';
 import { flushMicrotasks } from '../core/clock';
 import { installFakeClock } from '../core/fakeClockForTests';
 import { captureLogs } from '../core/logs';
-import { useRandomSource } from '../core/random';
+import { installRandomSource } from '../core/random';
 import { appLifecycle } from '../platform/lifecycle/appLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/fakeAppLifecycle';
 import { analyticsHttp, type AnalyticsHttp } from './analyticsHttp';
@@ -212,7 +212,7 @@ describe('ping answers', () => {
     ['equal bounds', '{"splashDelayMin": 1500, "splashDelayMax": 1500}', [1500]],
     ['a range, drawn by the random source', '{"splashDelayMin": 1000, "splashDelayMax": 3000}', [2000]],
   ])('publishes a splash delay only with both bounds: %s', async (_case, body, published) => {
-    const restoreRandom = useRandomSource(() => 0.5);
+    const restoreRandom = installRandomSource(() => 0.5);
     http.answer = () => Promise.resolve(body);
     const delays: number[] = [];
     const { client } = await startClient({ enabled: false });

@@ -1,4 +1,4 @@
-import { lazy } from '../core/lazy';
+import { replaceable } from '../core/replaceable';
 import { getPreferences } from '../platform/preferences/preferences';
 import type { NavigationInterceptor } from '../shell/navigationInterceptor';
 
@@ -30,4 +30,4 @@ export class CloudAnalyticsSwitch implements NavigationInterceptor {
 }
 
 /** The process-wide switch, created on first use. */
-export const cloudAnalyticsSwitch = lazy(() => new CloudAnalyticsSwitch());
+export const cloudAnalyticsSwitch = replaceable(() => new CloudAnalyticsSwitch());

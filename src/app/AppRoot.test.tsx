@@ -2,23 +2,19 @@ import { render, screen } from '@testing-library/react';
 import { analyticsPingClient, createAnalyticsPingClient } from '../analytics/analyticsPingClient';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
-import { RatingPromptService } from '../rating/ratingPromptService';
 import { AppRoot } from './AppRoot';
 
 const config = buildAppConfig();
 
 describe('AppRoot', () => {
-  it('configures the rating prompt once with the config, however often it rebuilds, and opens on the start dashboard alone', () => {
-    const configure = vi.spyOn(RatingPromptService, 'configure');
+  it('opens on the start dashboard alone, however often it rebuilds', () => {
     const session = new AppSession();
     const { rerender, container } = render(<AppRoot config={config} appSession={session} deviceLocales={['en-US']} />);
     rerender(<AppRoot config={config} appSession={session} deviceLocales={['fr-FR']} />);
-    expect(configure.mock.calls).toEqual([[config]]);
     expect([...container.querySelectorAll('.app-page')].map((page) => page.getAttribute('data-route'))).toEqual([
       config.initialRoute,
     ]);
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
-    configure.mockRestore();
   });
 
   it("closes the ping client's splash-delay stream when it is disposed, not before", () => {

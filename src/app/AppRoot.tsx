@@ -6,7 +6,6 @@ import { analyticsPingClient } from '../analytics/analyticsPingClient';
 import { PlayingActivityController, PlayingActivityScope } from '../audio/playingActivity';
 import type { AppConfig, AppSession } from '../config/model';
 import { errorReporter } from '../platform/errorReporter/errorReporter';
-import { RatingPromptService } from '../rating/ratingPromptService';
 import { AppConfigProvider, useAppConfig } from '../shell/appConfigScope';
 import { navigationManager } from '../shell/navigationManager';
 import { AppNavigator } from '../shell/navigator/AppNavigator';
@@ -42,7 +41,6 @@ interface AppRootProps {
 
 /** The root view: the app-wide providers around the app view. */
 export function AppRoot({ config, deviceLocales = globalThis.navigator?.languages ?? [] }: AppRootProps) {
-  useState(() => RatingPromptService.configure(config)); // once for the life of the root
   useEffect(() => () => analyticsPingClient()?.close(), []);
   return (
     <AppConfigProvider config={config}>

@@ -12,6 +12,7 @@ import { FakeUsageAnalytics } from '../platform/usageAnalytics/fakeUsageAnalytic
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { useLanguageButtonSelector } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
+import { RatingPromptService } from '../rating/ratingPromptService';
 import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
 
 const reporter = new (class extends FakeErrorReporter {
@@ -103,9 +104,30 @@ describe('start-up', () => {
     ['set language settings reach the title slots', { kind: 'LanguageSettings' } as const, 'true'],
   ])("mounts the root view in a scope whose language settings are the config's: %s", (_, language, shown) => {
     let view: ReactNode;
-    startApp({ ...config, language }, new AppSession(), (mounted) => (view = mounted), new FakeCloudPlatform());
+    startApp(
+      { ...config, language },
+      new AppSession(),
+      (mounted) => {
+        view = mounted;
+      },
+      new FakeCloudPlatform(),
+    );
     render(view);
     expect(screen.getByText(`language button: ${shown}`)).toBeTruthy();
+  });
+
+  it('configures the rating prompt with the config before mounting the root', () => {
+    const configure = vi.spyOn(RatingPromptService, 'configure');
+    onTestFinished(() => configure.mockRestore());
+    let configuredFirst = false;
+    startApp(
+      config,
+      new AppSession(),
+      () => (configuredFirst = configure.mock.calls.length === 1),
+      new FakeCloudPlatform(),
+    );
+    expect(configure.mock.calls).toEqual([[config]]);
+    expect(configuredFirst).toBe(true);
   });
 
   it('appends the cloud analytics switch last when the cloud start succeeds', async () => {

@@ -14,6 +14,7 @@ import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { AppRoot } from './AppRoot';
+import { RatingPromptService } from '../rating/ratingPromptService';
 import {
   addTestInterceptors,
   fixInterstitialThreshold,
@@ -30,13 +31,10 @@ export function initAppSession(appSession: AppSession): void {
   void getPreferences(); // warms the shared store; nothing waits for it
 }
 
-export const releaseText = (config: AppConfig): string =>
+const releaseText = (config: AppConfig): string =>
   `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
 
-export function configureErrorReporter(
-  options: Partial<ErrorReporterOptions>,
-  config: AppConfig,
-): ErrorReporterOptions {
+function configureErrorReporter(options: Partial<ErrorReporterOptions>, config: AppConfig): ErrorReporterOptions {
   return {
     ...options,
     dsn: config.errorReporter.dsn,
@@ -55,7 +53,7 @@ export function beforeSendEvent<E extends Sentry.ErrorEvent>(event: E, hint: Rep
   return event;
 }
 
-export function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
+function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
   scope.setUser(config.errorReporter.userId);
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.applicationId);
@@ -76,7 +74,7 @@ export async function runWithErrorReporter(config: AppConfig, appSession: AppSes
 }
 
 /** The app runner: the ads bootstrap, then the app; returns at once. */
-export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
+function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
   installTestPlatformLayers();
   void initializeAds(config).then(() => {
     fixInterstitialThreshold();
@@ -92,6 +90,8 @@ export function startApp(
   cloud: CloudPlatform = defaultCloudPlatform(),
 ): void {
   cloud.startDefaultApp().then(registerCloudAnalyticsInterceptor).catch(reportCloudInitFailure);
+  // Before the first page's effects ask it whether to prompt.
+  RatingPromptService.configure(config);
   mount(rootView(config, appSession));
   startUsageAnalytics(config);
 }
@@ -106,22 +106,22 @@ export function rootView(config: AppConfig, appSession: AppSession, deviceLocale
 }
 
 /** The scope's one override: the app-language settings are the AppConfig's (unset in this app). */
-export const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
+const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
 
 function defaultCloudPlatform(): CloudPlatform {
   return new FirebaseCloudPlatform(testOverrides().failCloudStart ? undefined : { ...settings.defaultCloudApp });
 }
 
-export function registerCloudAnalyticsInterceptor(): void {
+function registerCloudAnalyticsInterceptor(): void {
   navigationManager().addInterceptor(cloudAnalyticsSwitch());
 }
 
-export function reportCloudInitFailure(error: unknown): void {
+function reportCloudInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
 }
 
-export function startUsageAnalytics(config: AppConfig): void {
+function startUsageAnalytics(config: AppConfig): void {
   const analytics = usageAnalytics();
   analytics.start(config.analyticsAndroidApiKey);
   analytics.setReportLocation(false);

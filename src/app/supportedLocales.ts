@@ -1,5 +1,5 @@
 /** Languages whose layout runs right to left. */
-export const RTL_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const RTL_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 /** Deprecated language codes and their current ones. */
 const CURRENT_CODE: Readonly<Record<string, string>> = { iw: 'he', ji: 'yi', in: 'id' };

@@ -25,7 +25,7 @@ export interface TestOverrides {
 
 export function testOverrides(): TestOverrides {
   if (!settings.testHooks) return {};
-  return ((globalThis as { __testOverrides?: TestOverrides }).__testOverrides ?? {}) as TestOverrides;
+  return (globalThis as { __testOverrides?: TestOverrides }).__testOverrides ?? {};
 }
 
 export function addTestInterceptors(): void {

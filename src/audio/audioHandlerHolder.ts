@@ -1,6 +1,6 @@
 import { devLog } from '../core/logs';
 import { errorText } from '../core/errors';
-import { lazy } from '../core/lazy';
+import { replaceable } from '../core/replaceable';
 import type { AppAudioHandler } from './handler/appAudioHandler';
 
 /** Owns the one current audio handler until the next playback start replaces it. */
@@ -23,4 +23,4 @@ export class AudioHandlerHolder {
 }
 
 /** The process-wide holder, created on first use. */
-export const audioHandlerHolder = lazy(() => new AudioHandlerHolder());
+export const audioHandlerHolder = replaceable(() => new AudioHandlerHolder());

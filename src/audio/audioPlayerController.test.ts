@@ -172,7 +172,7 @@ describe('playback start and mirroring', () => {
 });
 
 describe('end of the last track', () => {
-  async function onLastTrack(loop: 'off' | 'one') {
+  async function onLastTrack(loop: 'off' | 'one', beforeEnd = milliseconds(150)) {
     const world = controllerWorld(tracks(3), { durationOf: () => seconds(30) });
     const controller = await loaded(world);
     controller.selectTrack(2);
@@ -180,7 +180,7 @@ describe('end of the last track', () => {
     await settle();
     if (loop === 'one') controller.toggleRepeatMode();
     controller.setSpeed(2);
-    world.lastOutput().advanceTo(seconds(30) - milliseconds(150));
+    world.lastOutput().advanceTo(seconds(30) - beforeEnd);
     await settle();
     return { controller, world };
   }
@@ -196,6 +196,14 @@ describe('end of the last track', () => {
       true,
     ]);
     expect(world.holder.handler!.engine.playbackEvent.currentIndex).toBe(0);
+  });
+
+  it.each([
+    [200, false],
+    [250, true],
+  ])('%i ms before the end of the last track it is still playing: %s', async (ms, stillPlaying) => {
+    const { controller } = await onLastTrack('off', milliseconds(ms));
+    expect([controller.state.playing, controller.state.currentIndex]).toEqual(stillPlaying ? [true, 2] : [false, 0]);
   });
 
   it('with loop one goes on', async () => {
@@ -221,9 +229,9 @@ describe('handler operations', () => {
     const controller = await playing(world);
     const action = vi.spyOn(world.holder.handler!, 'customAction');
     controller.play();
-    const pushed = action.mock.calls
+    const pushed = (action.mock.calls as unknown[][])
       .filter(([name]) => name === 'updateTrackDuration')
-      .map(([, extras]) => extras?.duration);
+      .map(([, extras]) => (extras as { duration: number }).duration);
     expect(pushed).toEqual(expected === undefined ? [] : [expected]);
   });
 

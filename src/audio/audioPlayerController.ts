@@ -56,7 +56,6 @@ function loadError(error: unknown): PlayerError {
 /** What a controller works with; tests replace parts of it. */
 export interface ControllerDependencies {
   readonly repositoryFor: (source: ContentSource) => TrackRepository;
-  readonly holder: () => AudioHandlerHolder;
   readonly audioService: () => AudioServiceOptions;
   readonly artworkExtractor: () => ArtworkExtractor;
   readonly artworkPlatform?: ArtworkPlatform;
@@ -64,7 +63,6 @@ export interface ControllerDependencies {
 
 const defaults: ControllerDependencies = {
   repositoryFor,
-  holder: audioHandlerHolder,
   audioService: defaultAudioServiceOptions,
   artworkExtractor: () => new ArtworkExtractor(),
 };
@@ -98,15 +96,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     super(AudioPlayerState.initial());
     this.deps = { ...defaults, ...dependencies };
     this.artworkExtractor = this.deps.artworkExtractor();
-    const controller = this;
     // The cover steps always see the current handler and state.
     const host = {
-      get handler() {
-        return controller.handler;
-      },
-      get state() {
-        return controller.state;
-      },
+      handler: () => this.handler,
+      state: () => this.state,
       update: (changes: Partial<AudioPlayerStateFields>) => this.update(changes),
     };
     this.artwork = new CoverArtwork(host, this.artworkExtractor, this.deps.artworkPlatform);
@@ -117,6 +110,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   /** None once the page is closed: a start or attach still under way then subscribes nothing more. */
   private get handler(): AppAudioHandler | undefined {
     return this.pageClosed ? undefined : this.handlerHolder?.handler;
+  }
+
+  /** Whether a running handler takes skips (the skip buttons act only then). */
+  get hasHandler(): boolean {
+    return this.handler !== undefined;
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {
@@ -187,7 +193,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });
       return;
     }
-    this.handlerHolder = this.deps.holder();
+    this.handlerHolder = audioHandlerHolder();
     await this.handlerHolder.setHandler(handler);
     this.playingActivity.selectActivity(route);
     this.listenHandlerSnapshot();
@@ -199,7 +205,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async attachToHandler(): Promise<void> {
-    this.handlerHolder = this.deps.holder();
+    this.handlerHolder = audioHandlerHolder();
     this.listenHandlerSnapshot();
     this.listenPlaying();
     // A page opened again while its album plays must hear the handler's errors too, or a track that

@@ -1,5 +1,5 @@
 import { seconds } from '../core/durations';
-import { lazy } from '../core/lazy';
+import { replaceable } from '../core/replaceable';
 import { settings } from '../config/settings';
 import type { AudioEngine } from '../platform/audioEngine/audioEngine';
 import { createAudioEngine } from '../platform/audioEngine/createAudioEngine';
@@ -10,10 +10,10 @@ import { AppAudioHandler } from './handler/appAudioHandler';
 import type { PlayingActivityController } from './playingActivity';
 import type { TrackItem } from './trackItem';
 
-export const NOTIFICATION_CHANNEL_NAME = 'Audio playback';
+const NOTIFICATION_CHANNEL_NAME = 'Audio playback';
 
 /** The media-service start settings; the notification channel is named by the application id. */
-export function mediaServiceConfig(applicationId: string): MediaServiceConfig {
+function mediaServiceConfig(applicationId: string): MediaServiceConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: applicationId,
@@ -31,15 +31,14 @@ export function mediaServiceConfig(applicationId: string): MediaServiceConfig {
 }
 
 export interface AudioServiceOptions {
-  readonly mediaService: MediaService;
   readonly applicationId: string;
   readonly createEngine: () => AudioEngine;
 }
 
-const webMediaService = lazy(() => new WebMediaService());
+/** The platform's media service (the Media Session), replaced by a fake in tests. */
+export const mediaService = replaceable<MediaService>(() => new WebMediaService());
 
 export const defaultAudioServiceOptions = (): AudioServiceOptions => ({
-  mediaService: webMediaService(),
   applicationId: settings.applicationId,
   createEngine: createAudioEngine,
 });
@@ -51,7 +50,7 @@ export function initAudioService(
   tracks: readonly TrackItem[],
   options: AudioServiceOptions = defaultAudioServiceOptions(),
 ): Promise<AppAudioHandler> {
-  return options.mediaService.start(
+  return mediaService().start(
     () => new AppAudioHandler(playingActivity, startIndex, tracks, options.createEngine),
     mediaServiceConfig(options.applicationId),
   );

@@ -17,12 +17,3 @@ export const ActivePlayerStatus = enumeration('ActivePlayerStatus', [
   'error',
 ]);
 export type ActivePlayerStatus = EnumOf<typeof ActivePlayerStatus>;
-
-export const AudioPlayerType = enumeration('AudioPlayerType', ['regular']);
-export type AudioPlayerType = EnumOf<typeof AudioPlayerType>;
-
-export const AudioType = enumeration('AudioType', ['network', 'asset']);
-export type AudioType = EnumOf<typeof AudioType>;
-
-export const RingtoneKind = enumeration('RingtoneKind', ['ringtone', 'notification', 'alarm']);
-export type RingtoneKind = EnumOf<typeof RingtoneKind>;

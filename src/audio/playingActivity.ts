@@ -14,7 +14,7 @@ export class PlayingActivityState implements ValueRecord {
   }
 }
 
-export function copyWithActivity(state: PlayingActivityState, id?: string): PlayingActivityState {
+function copyWithActivity(state: PlayingActivityState, id?: string): PlayingActivityState {
   return new PlayingActivityState(id ?? state.id);
 }
 

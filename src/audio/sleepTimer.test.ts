@@ -21,10 +21,9 @@ describe('SleepTimerCountdown', () => {
   function countdown(pick: number) {
     const onElapsed = vi.fn();
     const labels: string[] = [];
-    const timer: SleepTimerCountdown = new SleepTimerCountdown(onElapsed, () =>
-      labels.push(timer.running ? sleepTimerLabel(timer.remaining) : 'Sleep timer'),
-    );
-    timer.remaining = seconds(pick);
+    const timer = new SleepTimerCountdown(onElapsed);
+    timer.pick(seconds(pick));
+    timer.stream.subscribe((state) => labels.push(state.running ? sleepTimerLabel(state.remaining) : 'Sleep timer'));
     return { timer, onElapsed, labels };
   }
 
@@ -43,7 +42,7 @@ describe('SleepTimerCountdown', () => {
     ]);
     await fake.advance(1000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
-    expect(timer.running).toBe(false);
+    expect(timer.state.running).toBe(false);
     expect(labels.at(-1)).toBe('Sleep timer');
     await fake.advance(5000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
@@ -71,7 +70,7 @@ describe('SleepTimerCountdown', () => {
     timer.cancel();
     await fake.advance(20_000);
     expect(onElapsed).not.toHaveBeenCalled();
-    expect(timer.remaining).toBe(seconds(7));
+    expect(timer.state.remaining).toBe(seconds(7));
     timer.start();
     await fake.advance(8000);
     expect(onElapsed).toHaveBeenCalledTimes(1);

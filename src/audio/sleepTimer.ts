@@ -1,5 +1,6 @@
 import { clock, type TimerHandle } from '../core/clock';
 import { ZERO, seconds, type Duration } from '../core/durations';
+import { StateHolder } from '../core/stateHolder';
 
 const ONE_SECOND = seconds(1);
 
@@ -12,44 +13,47 @@ export function sleepTimerLabel(remaining: Duration): string {
   return h >= 1 ? `${h} hours : ${m} min : ${s} sec` : `${m} min : ${s} sec`;
 }
 
+export interface SleepTimerState {
+  readonly remaining: Duration;
+  readonly running: boolean;
+}
+
 /**
- * The sleep timer's countdown, ticking once a second while it runs. `remaining` is written by the picker and
+ * The sleep timer's countdown, ticking once a second while it runs. `remaining` is set by the picker and
  * by each tick, and is kept when a countdown ends or is cancelled, so the next start begins from it. The
  * tick that finds it at zero stops the countdown and calls `onElapsed` (the page pauses playback).
  */
-export class SleepTimerCountdown {
-  remaining: Duration = ZERO;
+export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private timer: TimerHandle | undefined;
 
-  constructor(
-    private readonly onElapsed: () => void,
-    /** Called after every change the button shows (start, tick, stop). */
-    private readonly onChange: () => void,
-  ) {}
+  constructor(private readonly onElapsed: () => void) {
+    super({ remaining: ZERO, running: false }, sameState);
+  }
 
-  get running(): boolean {
-    return this.timer !== undefined;
+  pick(remaining: Duration): void {
+    this.emit({ ...this.state, remaining });
   }
 
   start(): void {
     clock.clear(this.timer);
     this.timer = clock.setInterval(() => this.tick(), 1000);
-    this.onChange();
+    this.emit({ ...this.state, running: true });
   }
 
-  /** Stops the countdown without telling anyone (the caller redraws if it needs to). */
   cancel(): void {
     clock.clear(this.timer);
     this.timer = undefined;
+    this.emit({ ...this.state, running: false });
   }
 
   private tick(): void {
-    if (this.remaining !== ZERO) {
-      this.remaining = Math.max(ZERO, this.remaining - ONE_SECOND);
+    if (this.state.remaining !== ZERO) {
+      this.emit({ ...this.state, remaining: Math.max(ZERO, this.state.remaining - ONE_SECOND) });
     } else {
       this.cancel();
       this.onElapsed();
     }
-    this.onChange();
   }
 }
+
+const sameState = (a: SleepTimerState, b: SleepTimerState) => a.remaining === b.remaining && a.running === b.running;

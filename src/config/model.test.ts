@@ -86,12 +86,6 @@ describe('activity equality', () => {
       dashboard({ cells: [new DashboardCell('/a', 'k')] }),
       false,
     ],
-    [
-      'dashboards differing only in their resolved-items cache',
-      dashboard(),
-      Object.assign(dashboard(), { resolvedItems: [] }),
-      true,
-    ],
     ['different kinds with the same common fields', about(), player(), false],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);

@@ -64,7 +64,7 @@ describe('build settings', () => {
     ['VITE_TEST_HOOKS', (s: { testHooks: boolean }) => s.testHooks, false],
   ] as const)('accepts an empty %s, which has a meaning of its own', async (name, read, expected) => {
     const { settings, checkSettings } = await settingsWith({ [name]: '' });
-    expect(read(settings as never)).toBe(expected);
+    expect(read(settings)).toBe(expected);
     expect(checkSettings).not.toThrow();
   });
 });

@@ -20,12 +20,12 @@ import {
 } from './model';
 import { recolorTextTheme } from './textStyles';
 
-export interface CardStyle {
+interface CardStyle {
   readonly color: Color;
   readonly border: RoundedBorder;
 }
 
-export interface SystemBarsStyle {
+interface SystemBarsStyle {
   /** Icon brightness of the status bar ("light" icons for a dark bar). */
   readonly statusBarIconBrightness: 'light' | 'dark';
   readonly navigationBarColor: Color;

@@ -1,11 +1,11 @@
-import { FakeClock, useClock, delay } from './clock';
+import { FakeClock, installClock, delay } from './clock';
 import { withTimeout } from './async';
 import { TimeoutError } from './errors';
 
 describe('fake clock', () => {
   it('fires intervals and time limits exactly', async () => {
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const ticks: number[] = [];
       fake.setInterval(() => ticks.push(fake.now()), 1000);

@@ -107,7 +107,7 @@ export const clock: Clock = {
 };
 
 /** Installs a clock (tests); answers a function that restores the previous one. */
-export const useClock = (next: Clock): (() => void) => current.replace(next);
+export const installClock = (next: Clock): (() => void) => current.replace(next);
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { FakeClock, useClock } from './clock';
+import { FakeClock, installClock } from './clock';
 
 /** Installs a fake clock for every test of the calling file, fresh (time 0, no timers) for each test. */
 export function installFakeClock(): FakeClock {
@@ -7,7 +7,7 @@ export function installFakeClock(): FakeClock {
   let restore = () => {};
   beforeEach(() => {
     fake.reset();
-    restore = useClock(fake);
+    restore = installClock(fake);
   });
   afterEach(() => restore());
   return fake;

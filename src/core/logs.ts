@@ -17,6 +17,7 @@ function tell(sink: LogSink, message: string): void {
   for (const listener of listeners) listener(sink, message);
 }
 
+/** @public The console sink, kept beside the other two for the code that prints. */
 export function print(message: string): void {
   console.log(message);
   tell('print', message);
@@ -39,7 +40,7 @@ export function setDebugPrintHook(hook: (message: string) => void): (message: st
   return previous;
 }
 
-export function onLog(listener: Listener): () => void {
+function onLog(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

@@ -7,7 +7,7 @@ const source = replaceable<RandomSource>(() => Math.random);
 
 export const random = (): number => source()();
 
-/** A uniform random whole number from min to max, both included. */
+/** @public A uniform random whole number from min to max, both included (the app's draws use it). */
 export function randomBetween(min: number, max: number): number {
   return min + Math.floor(random() * (max - min + 1));
 }
@@ -22,4 +22,4 @@ export function shuffled<T>(items: readonly T[]): T[] {
 }
 
 /** Installs a random source (tests); answers a function that restores the previous one. */
-export const useRandomSource = (next: RandomSource): (() => void) => source.replace(next);
+export const installRandomSource = (next: RandomSource): (() => void) => source.replace(next);

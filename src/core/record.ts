@@ -9,7 +9,7 @@ export interface ValueRecord {
   equalityFields(): readonly unknown[];
 }
 
-export function isValueRecord(value: unknown): value is ValueRecord {
+function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as ValueRecord).equalityFields === 'function';
 }
 
@@ -24,7 +24,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
+function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
   return true;
@@ -66,7 +66,7 @@ export function valueHash(value: unknown): number {
       if (value instanceof Map) return combine(3, [...value.entries()].flat());
       return identityHash(value);
     default:
-      return identityHash(value as object);
+      return identityHash(value);
   }
 }
 

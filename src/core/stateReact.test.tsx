@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
-import { render } from '@testing-library/react';
-import { createHolderScope } from './stateReact';
+import { act, render, screen } from '@testing-library/react';
+import { StateHolder } from './stateHolder';
+import { createHolderScope, useHolderState, useHolderStateWhen } from './stateReact';
 import { flushMicrotasks } from './clock';
 
 class Holder {
@@ -52,5 +53,45 @@ describe('holder scope', () => {
     await flushMicrotasks();
     expect(created).toHaveLength(2);
     expect(created.map((h) => h.closed)).toEqual([true, false]);
+  });
+});
+
+class Counters extends StateHolder<{ readonly shown: number; readonly other: number }> {
+  constructor() {
+    super({ shown: 0, other: 0 });
+  }
+  set(changes: Partial<Counters['state']>) {
+    this.emit({ ...this.state, ...changes });
+  }
+}
+
+describe('following a holder', () => {
+  it('re-renders when what the view selects changes, and only then', () => {
+    const holder = new Counters();
+    let renders = 0;
+    function View() {
+      renders++;
+      const { shown } = useHolderState(holder, (state) => ({ shown: state.shown }));
+      return <p>{`shown ${shown}`}</p>;
+    }
+    render(<View />);
+    act(() => holder.set({ other: 1 }));
+    expect(renders).toBe(1);
+    act(() => holder.set({ shown: 2 }));
+    expect(screen.getByText('shown 2')).toBeTruthy();
+    expect(renders).toBe(2);
+  });
+
+  it('under a rebuild condition keeps the last state shown until the condition holds', () => {
+    const holder = new Counters();
+    function View() {
+      const state = useHolderStateWhen(holder, (previous, next) => previous.shown !== next.shown);
+      return <p>{`shown ${state.shown} other ${state.other}`}</p>;
+    }
+    render(<View />);
+    act(() => holder.set({ other: 1 }));
+    expect(screen.getByText('shown 0 other 0')).toBeTruthy();
+    act(() => holder.set({ shown: 1 }));
+    expect(screen.getByText('shown 1 other 1')).toBeTruthy();
   });
 });

@@ -1,63 +1,62 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { valueEquals } from './record';
 import type { StateHolder } from './stateHolder';
 
 type Condition<S> = (previous: S, next: S) => boolean;
 
-interface ScopeEntry<H> {
-  readonly key: unknown;
-  create: () => H;
-  holder?: H;
-  closing: boolean;
+/** One provided holder: created on first lookup, closed when its scope has let go of it. */
+function scopeEntry<H extends { close(): void }>(create: () => H) {
+  let holder: H | undefined;
+  let released = false;
+  return {
+    lookup: () => (holder ??= create()),
+    retain: () => {
+      released = false;
+    },
+    /** Deferred, so a release at once followed by a retain (React's strict mode) keeps the holder. */
+    release: () => {
+      released = true;
+      queueMicrotask(() => {
+        if (!released) return;
+        holder?.close();
+        holder = undefined;
+      });
+    },
+  };
 }
 
 /**
  * A provider scope for one kind of state holder. The holder is created on first lookup and closed when
- * the scope leaves the tree; a changed `scopeKey` gives a new holder.
+ * the scope leaves the tree; a changed `scopeKey` gives a new holder (made by the `create` of that render).
  */
 export function createHolderScope<H extends { close(): void }>(name: string) {
   const Context = createContext<(() => H) | null>(null);
 
   function Provider({ create, scopeKey, children }: { create: () => H; scopeKey?: unknown; children: ReactNode }) {
-    const slot = useRef<ScopeEntry<H> | null>(null);
-    // A new key gives a new holder; the old entry's holder is closed by its effect clean-up.
-    if (!slot.current || slot.current.key !== scopeKey) slot.current = { key: scopeKey, create, closing: false };
-    const entry = slot.current;
-    entry.create = create;
-    const lookup = useMemo(
-      () => () => {
-        if (!entry.holder) entry.holder = entry.create();
-        return entry.holder;
-      },
-      [entry],
-    );
+    const [keyed, setKeyed] = useState(() => ({ key: scopeKey, entry: scopeEntry(create) }));
+    if (keyed.key !== scopeKey) setKeyed({ key: scopeKey, entry: scopeEntry(create) });
+    const entry = keyed.entry;
     useEffect(() => {
-      entry.closing = false;
-      return () => {
-        // Deferred so a clean-up that is at once followed by a re-run (React's strict mode) keeps the holder.
-        entry.closing = true;
-        queueMicrotask(() => {
-          if (!entry.closing) return;
-          entry.holder?.close();
-          entry.holder = undefined;
-        });
-      };
+      entry.retain();
+      return entry.release;
     }, [entry]);
-    return <Context.Provider value={lookup}>{children}</Context.Provider>;
+    return <Context.Provider value={entry.lookup}>{children}</Context.Provider>;
   }
 
   /** Provides an existing holder (owned elsewhere; not closed by the scope). */
   function Value({ holder, children }: { holder: H; children: ReactNode }) {
-    const [lookup, setLookup] = useState(() => () => holder);
-    useLayoutEffect(() => setLookup(() => () => holder), [holder]);
+    const lookup = useMemo(() => () => holder, [holder]);
     return <Context.Provider value={lookup}>{children}</Context.Provider>;
   }
 
@@ -70,25 +69,72 @@ export function createHolderScope<H extends { close(): void }>(name: string) {
   return { Provider, Value, useHolder };
 }
 
+/** Selections compare by value; a plain object (several fields picked at once) field by field. */
+function selectionEquals(a: unknown, b: unknown): boolean {
+  if (valueEquals(a, b)) return true;
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => valueEquals(a[key], b[key]));
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+/** The last selection of one holder's state, kept while the selection is equal. */
+function selectionCache<S, T>(holder: StateHolder<S>) {
+  let seen: { state: S; select: (state: S) => T; selected: T } | undefined;
+  return (select: (state: S) => T): T => {
+    const state = holder.state;
+    if (seen?.state === state && seen.select === select) return seen.selected;
+    const selected = select(state);
+    seen = { state, select, selected: seen && selectionEquals(seen.selected, selected) ? seen.selected : selected };
+    return seen.selected;
+  };
+}
+
+const whole = <S,>(state: S) => state as unknown;
+
 /**
- * Follows a holder's state and re-renders only when `buildWhen(previous, next)` holds. `previous` is the
- * last state seen (whether or not it caused a render), as with a listener.
+ * Follows a holder's state through `select` and re-renders only when the selected value changes (by
+ * value; a picked object field by field). The condition is what the component reads, so a field it
+ * reads cannot be left out of it. Without `select` every state change re-renders.
  */
-export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: Condition<S>): S {
-  const [shown, setShown] = useState(() => holder.state);
-  const condition = useRef(buildWhen);
-  condition.current = buildWhen;
-  useLayoutEffect(() => {
-    let previous = holder.state;
-    setShown(previous);
-    const subscription = holder.stream.subscribe((next) => {
-      const build = condition.current?.(previous, next) ?? true;
-      previous = next;
-      if (build) setShown(next);
-    });
-    return () => subscription.unsubscribe();
-  }, [holder]);
-  return shown;
+export function useHolderState<S>(holder: StateHolder<S>): S;
+export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
+export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
+  const cache = useMemo(() => selectionCache<S, T>(holder), [holder]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const snapshot = () => cache(select);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Follows a holder's state, re-rendering only when `buildWhen(previous, next)` holds, `previous` being the
+ * last state seen whether or not it re-rendered. For a view that must keep its last picture through some
+ * states (a selector cannot say "as before"); every other view selects what it reads.
+ */
+export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
+  const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
+  return useHolderState(holder, (next) => shownFor(next, buildWhen));
+}
+
+/** The state last shown under a rebuild condition, given each state in turn. */
+function conditionalView<S>(initial: S) {
+  let seen = initial;
+  let shown = initial;
+  return (next: S, buildWhen: Condition<S>): S => {
+    if (next !== seen) {
+      if (buildWhen(seen, next)) shown = next;
+      seen = next;
+    }
+    return shown;
+  };
 }
 
 /** Calls `listener(previous, next)` for each state change where `listenWhen(previous, next)` holds. */
@@ -97,13 +143,13 @@ export function useHolderListener<S>(
   listener: (previous: S, next: S) => void,
   listenWhen?: Condition<S>,
 ): void {
-  const callbacks = useRef({ listener, listenWhen });
-  callbacks.current = { listener, listenWhen };
+  const onChange = useEffectEvent((previous: S, next: S) => {
+    if (listenWhen?.(previous, next) ?? true) listener(previous, next);
+  });
   useLayoutEffect(() => {
     let previous = holder.state;
     const subscription = holder.stream.subscribe((next) => {
-      const { listener: listen, listenWhen: when } = callbacks.current;
-      if (when?.(previous, next) ?? true) listen(previous, next);
+      onChange(previous, next);
       previous = next;
     });
     return () => subscription.unsubscribe();

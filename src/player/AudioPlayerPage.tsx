@@ -9,10 +9,10 @@ import { errorSnackBar } from '../audio/errorSnackBar';
 import { PlayingActivityScope } from '../audio/playingActivity';
 import { useViewContext } from '../shell/navigator/viewContext';
 import { ActivityPageScaffold } from '../shell/scaffold';
-import { AudioPlayerView } from './AudioPlayerView';
+import { AudioPlayerView, type PlayerBodyState } from './AudioPlayerView';
 import { PanelAnimation } from './panelAnimation';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
-import { differs, usePlayerController, usePlayerState, type StateCondition } from './playerScope';
+import { usePlayerController, usePlayerState, type StateCondition } from './playerScope';
 import { buildSetAsActions } from './setAs/SetAsActions';
 
 /** One album's screen. It owns the album's controller; closing the page leaves playback running. */
@@ -32,10 +32,17 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityCon
   );
 }
 
-const listenCondition: StateCondition = differs('status', 'tracksStatus');
-const bodyCondition: StateCondition = differs('active', 'tracksStatus');
-const tracksLoaded = (state: AudioPlayerState) => state.tracksStatus === TracksStatus.tracksLoaded;
-const loadedCondition: StateCondition = (previous, next) => tracksLoaded(previous) !== tracksLoaded(next);
+const listenCondition: StateCondition = (previous, next) =>
+  previous.status !== next.status || previous.tracksStatus !== next.tracksStatus;
+const tracksLoaded = (state: Pick<AudioPlayerState, 'tracksStatus'>) =>
+  state.tracksStatus === TracksStatus.tracksLoaded;
+/** What the body reads: the tracks once loaded, the error once the list failed. */
+const bodyView = (state: AudioPlayerState): PlayerBodyState => ({
+  active: state.active,
+  tracksStatus: state.tracksStatus,
+  tracks: tracksLoaded(state) ? state.tracks : [],
+  error: tracksLoaded(state) ? undefined : state.error,
+});
 
 function PlayerPageScaffold({
   activity,
@@ -46,7 +53,7 @@ function PlayerPageScaffold({
 }) {
   const controller = usePlayerController();
   const context = useViewContext();
-  const loaded = tracksLoaded(usePlayerState(loadedCondition));
+  const loaded = usePlayerState(tracksLoaded);
   useHolderListener(
     controller,
     (_, next) => {
@@ -75,7 +82,7 @@ function PlayerPageBody({
   activity: AudioPlayerActivityConfig;
   panelAnimation: PanelAnimation;
 }) {
-  const state = usePlayerState(bodyCondition);
+  const state = usePlayerState(bodyView);
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
   probeRecord('player.bodyRenders', state.tracksStatus.name);
   return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;

@@ -15,7 +15,7 @@ const activity = {
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 function Body({ controller }: { controller: FakePlayerController }) {
-  const state = useHolderState(controller, (p, n) => p.active !== n.active || p.tracksStatus !== n.tracksStatus);
+  const state = useHolderState(controller);
   return <AudioPlayerView state={state} panelAnimation={new PanelAnimation()} activity={activity} />;
 }
 const renderBody = (controller: FakePlayerController) => renderWithPlayer(controller, <Body controller={controller} />);

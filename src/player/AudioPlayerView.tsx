@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivityConfig } from '../config/model';
-import type { AudioPlayerState } from '../audio/audioPlayerState';
+import type { PlayerError } from '../audio/playerError';
+import type { TrackItem } from '../audio/trackItem';
 import { TracksStatus } from '../audio/enums';
 import { RenderProbe } from '../core/probe';
 import { MaterialIcon } from '../shell/icons';
@@ -20,13 +21,21 @@ import { TrackTitle } from './TrackTitle';
 
 const centred = { height: '100%', display: 'grid', placeItems: 'center' } as const;
 
+/** What the page body reads of the controller's state. */
+export interface PlayerBodyState {
+  readonly active: boolean;
+  readonly tracksStatus: TracksStatus;
+  readonly tracks: readonly TrackItem[];
+  readonly error?: PlayerError;
+}
+
 /** The page body, chosen by the state of the track list. */
 export function AudioPlayerView({
   state,
   panelAnimation,
   activity,
 }: {
-  state: AudioPlayerState;
+  state: PlayerBodyState;
   panelAnimation: PanelAnimation;
   activity: AudioPlayerActivityConfig;
 }) {
@@ -37,8 +46,8 @@ export function AudioPlayerView({
     return (
       <Box sx={centred}>
         <PlayerErrorView
-          title={state.error.title}
-          message={state.error.message}
+          title={state.error?.title ?? ''}
+          message={state.error?.message ?? ''}
           onRetry={() => void controller.loadTracks(activity.contentSource)}
         />
       </Box>
@@ -56,7 +65,7 @@ function PlayerLayout({
   panelAnimation,
   activity,
 }: {
-  state: AudioPlayerState;
+  state: PlayerBodyState;
   panelAnimation: PanelAnimation;
   activity: AudioPlayerActivityConfig;
 }) {

@@ -2,7 +2,7 @@ import { ActivePlayerStatus } from '../audio/enums';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerState } from './playerScope';
 
 const RING = 50;
 const ICON = 30;
@@ -16,13 +16,13 @@ const SHAPES = {
  * Whether the ring spins: while this page's handler is starting or buffering, but not once it has
  * reported an error (a track that could not be loaded leaves the handler idle, not starting).
  */
-export const isBusy = (active: boolean, processingState: string, failed = false) =>
+const isBusy = (active: boolean, processingState: string, failed: boolean) =>
   active && !failed && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerState(differs('currentItem', 'processingState', 'playing', 'active', 'status'));
+  const state = usePlayerState(pick('processingState', 'playing', 'active', 'status'));
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView
@@ -33,7 +33,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   );
 }
 
-export function PlayPauseButtonView({
+function PlayPauseButtonView({
   showsPause,
   busy,
   onPress,
@@ -56,7 +56,7 @@ export function PlayPauseButtonView({
       <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPress} sx={{ p: '6px' }}>
         <svg width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden fill="currentColor">
           {shape.map((d, i) => (
-            <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' } as never} />
+            <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' }} />
           ))}
         </svg>
       </IconButton>

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { valueEquals } from '../core/record';
 import { ActivePlayerStatus } from '../audio/enums';
 import type { StateCondition } from './playerScope';
-import { usePlayerState } from './playerScope';
+import { usePlayerStateWhen } from './playerScope';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
   ActivePlayerStatus.imageLoading,
@@ -25,7 +25,7 @@ export const artworkCondition: StateCondition = (previous, next) =>
 
 /** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
 export function PlayerArtwork() {
-  const state = usePlayerState(artworkCondition);
+  const state = usePlayerStateWhen(artworkCondition);
   if (state.active && state.status === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -50,7 +50,7 @@ export function PlayerArtwork() {
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
 /** The picture in a card; it fades in when it decodes after the first frame, else shows at once. */
-export function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }) {
+function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const image = useRef<HTMLImageElement>(null);

@@ -49,14 +49,14 @@ describe('previous and next enablement', () => {
     renderControls(controller);
     expect(controller.pushTrackDuration).toHaveBeenCalledTimes(2);
     fireEvent.click(button('Next'));
-    expect(controller.handler.skipToNext).toHaveBeenCalledTimes(1);
+    expect(controller.skipToNext).toHaveBeenCalledTimes(1);
     act(() => controller.set({ currentItem: controller.state.queue[2], currentIndex: 2 }));
     expect(button('Next')).toBeDisabled();
     expect(button('Previous')).toBeEnabled();
     // only previous still passes, and still tells the handler
     expect(controller.pushTrackDuration).toHaveBeenCalledTimes(3);
     fireEvent.click(button('Previous'));
-    expect(controller.handler.skipToPrevious).toHaveBeenCalledTimes(1);
+    expect(controller.skipToPrevious).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -117,6 +117,21 @@ describe('on the playing page', () => {
     expect(slider).toHaveAttribute('aria-valuenow', '30000');
     expect(slider).toHaveAttribute('aria-valuetext', '00:30 of 00:30');
     expect(screen.getByTestId('remaining-text')).toHaveTextContent('00:02');
+  });
+});
+
+describe('seek bar dragging', () => {
+  it('holds the released value until the position follows, then shows the position again', () => {
+    const controller = loadedPlayer(3, 0, { duration: seconds(30), position: seconds(10) });
+    renderControls(controller);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(controller.seek).toHaveBeenCalledWith(seconds(30));
+    expect(slider).toHaveAttribute('aria-valuenow', '30000');
+    act(() => controller.set({ position: seconds(29) }));
+    expect(slider).toHaveAttribute('aria-valuenow', '29000');
+    act(() => controller.set({ position: seconds(29.5) }));
+    expect(slider).toHaveAttribute('aria-valuenow', '29500');
   });
 });
 

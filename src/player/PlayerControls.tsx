@@ -9,7 +9,7 @@ import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerState } from './playerScope';
 import { TrackListToggleButton } from './TrackListPanel';
 
 /** The transport row: repeat, previous, play/pause, next, track-list toggle. */
@@ -35,9 +35,9 @@ export function PlayerControls({
   );
 }
 
-export function RepeatButton() {
+function RepeatButton() {
   const controller = usePlayerController();
-  const state = usePlayerState(differs('active', 'loopMode'));
+  const state = usePlayerState(pick('active', 'loopMode'));
   const theme = useTheme();
   const color = state.loopMode !== 'off' ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7);
   return (
@@ -58,36 +58,39 @@ export type SkipDirection = 'next' | 'previous';
  * Whether previous or next can act: only on the playing page, with a current item that is not at the
  * queue's end in that direction, and with a handler to ask.
  */
-export function canSkip(state: AudioPlayerState, direction: SkipDirection, handlerInstalled: boolean): boolean {
+export function canSkip(
+  state: Pick<AudioPlayerState, 'active' | 'currentItem' | 'queue'>,
+  direction: SkipDirection,
+  handlerInstalled: boolean,
+): boolean {
   if (!state.active || !state.currentItem || state.queue.length === 0) return false;
   const end = direction === 'next' ? state.queue[state.queue.length - 1] : state.queue[0];
   if (valueEquals(state.currentItem, end)) return false;
   return handlerInstalled;
 }
 
-const skipCondition = differs('currentItem', 'active', 'duration');
+const skipFields = pick('currentItem', 'active', 'duration', 'queue');
 
 function SkipButton({ direction }: { direction: SkipDirection }) {
   const controller = usePlayerController();
-  const state = usePlayerState(skipCondition);
-  const handler = controller.handlerHolder?.handler;
+  const state = usePlayerState(skipFields);
   const canAct = canSkip(state, direction, true);
   // Each build that may act tells the handler the track's duration: this is how the notification learns it.
   useEffect(() => {
     if (canAct) controller.pushTrackDuration();
   }, [controller, canAct, state]);
-  const enabled = canAct && handler !== undefined;
+  const enabled = canAct && controller.hasHandler;
   const next = direction === 'next';
   return (
     <IconButton
       aria-label={next ? 'Next' : 'Previous'}
       disabled={!enabled}
-      onClick={() => void (next ? handler?.skipToNext() : handler?.skipToPrevious())}
+      onClick={() => void (next ? controller.skipToNext() : controller.skipToPrevious())}
     >
       <MaterialIcon codePoint={next ? 0xe5bd : 0xe5be} sx={{ fontSize: 26 }} />
     </IconButton>
   );
 }
 
-export const NextTrackButton = () => <SkipButton direction="next" />;
-export const PreviousTrackButton = () => <SkipButton direction="previous" />;
+const NextTrackButton = () => <SkipButton direction="next" />;
+const PreviousTrackButton = () => <SkipButton direction="previous" />;

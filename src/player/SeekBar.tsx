@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerState } from './playerScope';
 import { shortDurationText } from './shortDurationText';
 
 /** The page's seek bar: the playing track's position while active, 0 of 0 otherwise. */
 export function PlayerSeekBar() {
   const controller = usePlayerController();
-  const state = usePlayerState(differs('currentItem', 'duration', 'position', 'active'));
+  const state = usePlayerState(pick('duration', 'position', 'active'));
   return (
     <SeekBar
       duration={state.active ? state.duration : ZERO}
@@ -26,7 +26,7 @@ export function PlayerSeekBar() {
  * `onChangeEnd` and is still shown for one more build, so the thumb does not jump back before the
  * playback position catches up.
  */
-export function SeekBar({
+function SeekBar({
   duration,
   position,
   onChangeEnd,
@@ -36,11 +36,11 @@ export function SeekBar({
   onChangeEnd: (position: Duration) => void;
 }) {
   const theme = useTheme();
-  const [, rebuild] = useState(0);
-  const drag = useRef({ value: undefined as number | undefined, dragging: false });
+  // `released` holds the thumb at the released value until the next position arrives.
+  const [drag, setDrag] = useState<{ value: number; released?: Duration }>();
+  if (drag?.released !== undefined && drag.released !== position) setDrag(undefined);
   const max = inWholeMilliseconds(duration);
-  const value = Math.min(drag.current.value ?? inWholeMilliseconds(position), max);
-  if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
+  const value = Math.min(drag?.value ?? inWholeMilliseconds(position), max);
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2 }}>
       <Slider
@@ -50,13 +50,10 @@ export function SeekBar({
         value={value}
         // Announced as "01:05 of 03:25": the raw bounds are milliseconds, which mean nothing read aloud.
         getAriaValueText={(ms) => `${shortDurationText(milliseconds(ms))} of ${shortDurationText(duration)}`}
-        onChange={(_, next) => {
-          drag.current = { value: next as number, dragging: true };
-          rebuild((n) => n + 1);
-        }}
+        onChange={(_, next) => setDrag({ value: next })}
         onChangeCommitted={(_, released) => {
-          drag.current.dragging = false;
-          onChangeEnd(milliseconds(Math.round(released as number)));
+          setDrag({ value: released, released: position });
+          onChangeEnd(milliseconds(Math.round(released)));
         }}
       />
       <Typography

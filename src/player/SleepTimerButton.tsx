@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useHolderState } from '../core/stateReact';
 import { inWholeSeconds, seconds, type Duration } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
 import { MaterialIcon } from '../shell/icons';
 import { useViewContext } from '../shell/navigator/viewContext';
-import { differs, usePlayerController, usePlayerState } from './playerScope';
+import { usePlayerController, usePlayerState } from './playerScope';
 
 /**
  * Pauses this page's playback after a picked time. Enabled only on the playing page; the countdown stops
@@ -16,10 +17,10 @@ import { differs, usePlayerController, usePlayerState } from './playerScope';
  */
 export function SleepTimerButton() {
   const controller = usePlayerController();
-  const { active } = usePlayerState(differs('active'));
+  const active = usePlayerState((state) => state.active);
   const { navigator } = useViewContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause(), rebuild));
+  const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause()));
+  const timer = useHolderState(countdown);
   useEffect(() => () => countdown.cancel(), [countdown]);
   useEffect(() => {
     if (!active) countdown.cancel();
@@ -29,8 +30,8 @@ export function SleepTimerButton() {
     void navigator.pushTransient('bottomSheet', (close) => (
       <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Sleep timer' } }}>
         <SleepTimerSheet
-          initial={countdown.remaining}
-          onPick={(picked) => (countdown.remaining = picked)}
+          initial={timer.remaining}
+          onPick={(picked) => countdown.pick(picked)}
           onCancel={() => close()}
           onOk={() => {
             countdown.start();
@@ -41,21 +42,20 @@ export function SleepTimerButton() {
     ));
 
   // An inactive page's countdown is being stopped (above): it already shows as stopped.
-  const running = active && countdown.running;
+  const running = active && timer.running;
   return (
     <Button
       variant="outlined"
-      aria-label={running ? `Sleep timer ${sleepTimerLabel(countdown.remaining)}` : 'Sleep timer'}
+      aria-label={running ? `Sleep timer ${sleepTimerLabel(timer.remaining)}` : 'Sleep timer'}
       disabled={!active}
       startIcon={<MaterialIcon codePoint={running ? 0xe139 : 0xe42f} />}
       onClick={() => {
         if (!running) return showSleepTimerSheet();
         countdown.cancel();
-        rebuild();
       }}
       sx={{ textTransform: 'none' }}
     >
-      {running ? sleepTimerLabel(countdown.remaining) : 'Sleep timer'}
+      {running ? sleepTimerLabel(timer.remaining) : 'Sleep timer'}
     </Button>
   );
 }
@@ -71,7 +71,7 @@ const FIELDS = [
  * Hours, minutes and seconds; every change is handed on at once. It opens on the time "Ok" would start
  * from (zero at first, then the last pick or what a cancelled countdown left), so it shows what runs.
  */
-export function SleepTimerSheet({
+function SleepTimerSheet({
   initial,
   onPick,
   onCancel,

@@ -8,19 +8,22 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
 import { textStyleCss } from '../config/textStyles';
 import type { AnimationStatus, PanelAnimation } from './panelAnimation';
-import { differs, usePlayerController, usePlayerState, type StateCondition } from './playerScope';
+import { usePlayerController, usePlayerState } from './playerScope';
 
 const INITIAL_SCROLL = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-const markedRowChanged = differs('currentIndex', 'selectedIndex', 'active');
-const panelCondition: StateCondition = (previous, next) =>
-  markedRowChanged(previous, next) || previous.queue !== next.queue;
+/** The rows and the marked one: the queue and current index on the playing page, else the album's. */
+const panelRows = (state: AudioPlayerState) =>
+  state.active
+    ? { active: true, tracks: state.queue, marked: state.currentIndex }
+    : { active: false, tracks: state.tracks, marked: state.selectedIndex };
 
 /** Follows the animation's status through React (a re-render on each status change). */
 function useAnimationStatus(animation: PanelAnimation, relevant: (status: AnimationStatus) => boolean = everyStatus) {
@@ -45,7 +48,7 @@ const selectedBackground = (theme: Theme) => {
   return container === undefined ? theme.palette.primary.light : cssColor(container);
 };
 
-export const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
+const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
 
 /**
  * The track list laid over the artwork area. It opens and closes from its centre line; closed it is
@@ -53,13 +56,10 @@ export const trackRowText = (track: TrackItem) => (track.artist ? `${track.title
  */
 export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
   const controller = usePlayerController();
-  const state = usePlayerState(panelCondition);
+  const { tracks, marked, active } = usePlayerState(panelRows);
   const status = useAnimationStatus(animation);
   const listRef = useRef<HTMLUListElement>(null);
   const [scrolled, setScrolled] = useState(false);
-  const tracks = state.active ? state.queue : state.tracks;
-  const marked = state.active ? state.currentIndex : state.selectedIndex;
-  const active = state.active;
 
   // The list starts scrolled down by 56 px, where it is long enough, the first time it is shown.
   useLayoutEffect(() => {

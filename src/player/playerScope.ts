@@ -1,5 +1,4 @@
-import { valueEquals } from '../core/record';
-import { useHolderState } from '../core/stateReact';
+import { useHolderState, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -7,18 +6,23 @@ import type { ViewContext } from '../core/view';
 
 export type StateCondition = (previous: AudioPlayerState, next: AudioPlayerState) => boolean;
 
-/** A rebuild condition: any of the fields differs by value (records by their equality fields). */
-export const differs =
-  (...fields: (keyof AudioPlayerState)[]): StateCondition =>
-  (previous, next) =>
-    fields.some((field) => !valueEquals(previous[field], next[field]));
+/** A selector of the named fields: a view that reads only these cannot be left stale by another one. */
+export const pick =
+  <K extends keyof AudioPlayerState>(...fields: K[]) =>
+  (state: AudioPlayerState): Pick<AudioPlayerState, K> =>
+    Object.fromEntries(fields.map((field) => [field, state[field]])) as Pick<AudioPlayerState, K>;
 
 /** The page's controller, from the page's provider scope. */
 export const usePlayerController = (): AudioPlayerController => AudioPlayerScope.useHolder();
 
-/** The page controller's state, re-rendering only when `buildWhen` holds. */
-export function usePlayerState(buildWhen: StateCondition): AudioPlayerState {
-  return useHolderState(usePlayerController(), buildWhen);
+/** What `select` reads of the page controller's state, re-rendering only when that changes. */
+export function usePlayerState<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderState(usePlayerController(), select);
+}
+
+/** The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture). */
+export function usePlayerStateWhen(buildWhen: StateCondition): AudioPlayerState {
+  return useHolderStateWhen(usePlayerController(), buildWhen);
 }
 
 /** A view context that can also read the page controller's current state (the set-as action needs it). */

@@ -29,7 +29,7 @@ interface MaterialGlyph {
   readonly mirrored?: boolean;
 }
 
-export const materialGlyphs: Readonly<Record<number, MaterialGlyph>> = {
+const materialGlyphs: Readonly<Record<number, MaterialGlyph>> = {
   0xe415: { component: MusicNoteIcon },
   0xe33d: { component: InfoIcon },
   0xe093: { component: ArrowBackIcon, mirrored: true },
@@ -57,7 +57,7 @@ export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & Sv
 }
 
 /** A glyph of the solid icon font (Font Awesome solid), by code point. */
-export function SolidIcon({
+function SolidIcon({
   codePoint,
   size = 20,
   color,

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/model';
-import { lazy } from '../core/lazy';
+import { replaceable } from '../core/replaceable';
 import type { Navigator } from '../core/view';
 import { errorReporter } from '../platform/errorReporter/errorReporter';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
@@ -78,4 +78,4 @@ export class NavigationManager {
 }
 
 /** The process-wide manager, created on first use. */
-export const navigationManager = lazy(() => new NavigationManager());
+export const navigationManager = replaceable(() => new NavigationManager());

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../core/view';
 
 /** Where a menu opens relative to its button. */
-export type MenuPlacement = 'below' | 'above' | 'overflow';
+type MenuPlacement = 'below' | 'above' | 'overflow';
 
 const origins: Record<MenuPlacement, { anchor: PopoverOrigin; transform: PopoverOrigin; marginTop?: string }> = {
   below: { anchor: { vertical: 'bottom', horizontal: 'left' }, transform: { vertical: 'top', horizontal: 'left' } },

@@ -61,9 +61,9 @@ describe('cloud album in the browser', () => {
 
   it.each([
     ['the device is offline', () => context().setOffline(true)],
-    ['the storage refuses connections', () => fixture.setFaults({ refuse: true })],
-    ['the storage denies access', () => fixture.setFaults({ status: 403 })],
-    ['the storage answers garbage', () => fixture.setFaults({ garbage: true })],
+    ['the storage refuses connections', async () => fixture.setFaults({ refuse: true })],
+    ['the storage denies access', async () => fixture.setFaults({ status: 403 })],
+    ['the storage answers garbage', async () => fixture.setFaults({ garbage: true })],
   ])(
     'answers the cached listing and links when %s',
     async (_, fail) => {
@@ -76,7 +76,12 @@ describe('cloud album in the browser', () => {
 
   it.each([
     ['offline', () => context().setOffline(true), 'SocketError', 'No network connection detected'],
-    ['refusing connections', () => fixture.setFaults({ refuse: true }), 'CloudPlatformError', expect.any(String)],
+    [
+      'refusing connections',
+      async () => fixture.setFaults({ refuse: true }),
+      'CloudPlatformError',
+      expect.any(String) as string,
+    ],
   ])(
     'fails when %s and one link was never cached',
     async (_, fail, error, message) => {

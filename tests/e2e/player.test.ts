@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { openAlbum } from './playerNavigation';
 
-const { page } = useApp('file');
+const { page } = useApp();
 
 const button = (name: string | RegExp) => page().getByRole('button', { name, exact: true });
 // Named by what they show after their purpose: "Playback speed 1.0x", "Sleep timer 0 min : 4 sec".
@@ -16,6 +16,13 @@ const sleepTimerButton = /^Sleep timer/;
 const positionText = () => page().getByTestId('position-text').innerText();
 const titleBlock = () => page().getByTestId('track-title');
 const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+
+/** Opens the album's page and starts it playing. */
+async function playAlbum(title = 'Album 01'): Promise<void> {
+  await openAlbum(page(), title);
+  await button('Play').click();
+  await button('Pause').waitFor({ timeout: 15_000 });
+}
 
 async function untilPositionPasses(limitSeconds: number): Promise<void> {
   await expect
@@ -41,6 +48,7 @@ describe('an offline album', () => {
   });
 
   it('a tap on the seek bar moves playback there', async () => {
+    await playAlbum();
     const slider = page().getByRole('slider', { name: 'Seek' });
     const box = (await slider.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox())!;
     const duration = Number(await slider.getAttribute('aria-valuemax'));
@@ -53,6 +61,7 @@ describe('an offline album', () => {
   });
 
   it('pauses and resumes', async () => {
+    await playAlbum();
     await button('Pause').click();
     const paused = await positionText();
     await page().waitForTimeout(1500);
@@ -62,6 +71,7 @@ describe('an offline album', () => {
   });
 
   it('next and previous follow the queue and stop at its ends; track 02 has no cover', async () => {
+    await playAlbum();
     expect(await button('Previous').isDisabled()).toBe(true);
     await button('Next').click();
     await expect.poll(() => titleBlock().innerText()).toBe('02\nDarel Vantis Offline');
@@ -79,6 +89,7 @@ describe('an offline album', () => {
   });
 
   it('the speed menu sets 2.0x and repeat toggles its colour', async () => {
+    await playAlbum();
     await button(speedButton).click();
     await page().getByRole('menuitem', { name: '2x' }).click();
     await expect.poll(() => button(speedButton).innerText()).toBe('2.0x');
@@ -97,6 +108,7 @@ describe('an offline album', () => {
 
 describe('the track list and other albums', () => {
   it('a row tap on the playing page plays that track', async () => {
+    await playAlbum();
     await button('Track list').click();
     await page()
       .getByRole('button', { name: /^03 - / })
@@ -107,6 +119,7 @@ describe('the track list and other albums', () => {
   });
 
   it("on another album's page a tap only selects; play starts there and the first page turns inactive", async () => {
+    await playAlbum();
     await page().goBack();
     await openAlbum(page(), 'Album 02');
     for (const name of ['Repeat', 'Previous', 'Next', sleepTimerButton])
@@ -140,20 +153,14 @@ describe('the track list and other albums', () => {
   });
 
   it('a cloud album shows the title, an empty second line and no cover', async () => {
-    await page().goBack();
-    await openAlbum(page(), 'Album 03');
-    await button('Play').click();
-    await button('Pause').waitFor({ timeout: 15_000 });
+    await playAlbum('Album 03');
     await expect.poll(() => titleBlock().innerText()).toMatch(/^[^\n]+$/);
     expect(await page().getByRole('img', { name: 'Cover' }).count()).toBe(0);
     await button('Pause').click();
   });
 
   it('the offline album keeps playing after its page is closed and shows active again', async () => {
-    await page().goBack();
-    await openAlbum(page(), 'Album 01');
-    await button('Play').click();
-    await button('Pause').waitFor();
+    await playAlbum();
     await page().goBack();
     await page().waitForTimeout(1000);
     await openAlbum(page(), 'Album 01');
@@ -165,6 +172,7 @@ describe('the track list and other albums', () => {
 
 describe('sleep timer and "Set as..."', () => {
   it('a 5 s timer pauses about 6 s after "Ok"; pressing the running button cancels', async () => {
+    await playAlbum();
     const timer = button(sleepTimerButton);
     await timer.click();
     await page().getByLabel('Seconds').selectOption('5');
@@ -184,6 +192,7 @@ describe('sleep timer and "Set as..."', () => {
   });
 
   it('lists the three kinds; a choice shows the error snack bar and closes the menu', async () => {
+    await openAlbum(page(), 'Album 01');
     await button('Set as...').click();
     const items = page().getByRole('menu').getByRole('menuitem');
     expect(await items.allInnerTexts()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);

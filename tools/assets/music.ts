@@ -6,7 +6,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { concat } from './id3';
 import { seededRandom } from './random';
 
-export const sampleRate = 44100;
+const sampleRate = 44100;
 const kbps = 64;
 
 const progressions = [

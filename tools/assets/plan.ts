@@ -1,10 +1,10 @@
 /** What each generated track is: its length and the tag it carries. Shared by the generator and its tests. */
 import { catalog, twoDigits, type AssetAlbum } from '../../src/config/generated/catalog';
 
-export const offlineArtist = 'Darel Vantis Offline';
+const offlineArtist = 'Darel Vantis Offline';
 
 /** cover: ID3v2.3 tag with a front-cover picture; titleOnly: a tag with only a title frame; none: no tag. */
-export type TrackTag = 'cover' | 'titleOnly' | 'none';
+type TrackTag = 'cover' | 'titleOnly' | 'none';
 
 const coveredTracks = new Set([1, 3, 5, 7, 8, 10, 12, 14]);
 

@@ -49,7 +49,8 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     for (const file of files) {
-      const scenario = (await import(pathToFileURL(path.join(dir, file)).href)).default as Scenario | undefined;
+      const module = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: Scenario };
+      const scenario = module.default;
       const name = file.replace(/\.bench\.ts$/, '');
       if (typeof scenario !== 'function') {
         console.warn(`${file}: no default scenario export, skipped`);

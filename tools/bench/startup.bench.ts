@@ -23,9 +23,9 @@ const watchPaints = (marker: string) => `(() => {
 
 async function paintedAt(page: Page): Promise<number> {
   const read = () =>
-    page.evaluate(
+    page.evaluate<[number?, number?]>(
       `[performance.getEntriesByName('first-contentful-paint')[0]?.startTime, globalThis.__markerAt]`,
-    ) as Promise<[number?, number?]>;
+    );
   let [painted, marked] = await read();
   for (let frames = 0; painted === undefined && frames < 10; frames++) {
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
@@ -50,7 +50,7 @@ async function load(browser: Browser, url: string, marker: string) {
     await page.goto(url);
     await page.locator(marker).waitFor();
     await page.waitForLoadState('networkidle');
-    const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : NaN')) as number;
+    const heap = await page.evaluate<number>('performance.memory ? performance.memory.usedJSHeapSize : NaN');
     return { painted: await paintedAt(page), scripts: [...scripts], heap: heap / 2 ** 20 };
   } finally {
     await context.close();

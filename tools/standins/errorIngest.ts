@@ -7,13 +7,13 @@ import { readBody, sendJson, type Records, type RouteHandler } from './http';
 
 const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/?$/;
 
-export interface EnvelopeItem {
+interface EnvelopeItem {
   header: Record<string, unknown>;
   payload: unknown;
 }
 
 /** Splits an envelope: a header line, then items of a header line and a payload (of `length` bytes if given). */
-export function decodeEnvelope(body: Buffer): { header: Record<string, unknown>; items: EnvelopeItem[] } {
+function decodeEnvelope(body: Buffer): { header: Record<string, unknown>; items: EnvelopeItem[] } {
   let offset = 0;
   const line = (): Buffer => {
     const end = body.indexOf(0x0a, offset);

@@ -10,7 +10,8 @@ beforeEach(() => fetch(`${standins.url}/__control/reset`, { method: 'POST' }));
 
 const post = (path: string, body: string | object) =>
   fetch(`${standins.url}${path}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
-const records = async (name: string) => (await fetch(`${standins.url}/__control/records/${name}`)).json();
+const records = async (name: string) =>
+  (await fetch(`${standins.url}/__control/records/${name}`)).json() as Promise<unknown>;
 
 describe('stand-in service', () => {
   it('decodes error envelopes into their items and keeps them', async () => {

@@ -5,7 +5,12 @@ import { startStorageFixture, type StorageFixture } from './storageFixture';
 const song = 'ID3-0123456789';
 let fixture: StorageFixture;
 const get = (path: string, headers: Record<string, string> = {}) => fetch(fixture.baseUrl + path, { headers });
-const list = async (query: string) => (await get(`/v0/b/bkt/o?${query}`)).json();
+interface Listing {
+  readonly prefixes: string[];
+  readonly items: { name: string; bucket: string }[];
+  readonly nextPageToken?: string;
+}
+const list = async (query: string) => (await get(`/v0/b/bkt/o?${query}`)).json() as Promise<Listing>;
 const media = (name: string, token = downloadToken('bkt', name)) =>
   `/v0/b/bkt/o/${encodeURIComponent(name)}?alt=media&token=${token}`;
 
@@ -32,7 +37,7 @@ describe('storage stand-in listing', () => {
         { name: 'Singer/C.mp3', bucket: 'bkt' },
         { name: 'Singer/a.mp3', bucket: 'bkt' },
       ],
-      nextPageToken: expect.any(String),
+      nextPageToken: expect.any(String) as string,
     });
     const second = await list(`prefix=Singer%2F&delimiter=%2F&pageToken=${first.nextPageToken}`);
     expect(second).toEqual({

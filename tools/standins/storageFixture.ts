@@ -33,9 +33,11 @@ export async function startStorageFixture(
 ): Promise<StorageFixture> {
   const root = writeBucket(files);
   const handle = createStorageHandler({ ...options, root });
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (!(await handle(req, res, url))) res.writeHead(404).end();
+    void Promise.resolve(handle(req, res, url)).then((handled) => {
+      if (!handled) res.writeHead(404).end();
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const host = `127.0.0.1:${(server.address() as AddressInfo).port}`;

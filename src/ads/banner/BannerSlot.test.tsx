@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { AdMobBannerUnit, FacebookBannerUnit } from '../../config/adItems';
-import { FakeClock, useClock } from '../../core/clock';
+import { FakeClock, installClock } from '../../core/clock';
 import { captureLogs } from '../../core/logs';
-import { useRandomSource } from '../../core/random';
+import { installRandomSource } from '../../core/random';
 import { admob } from '../../platform/admob/admob';
 import { FakeAdMob } from '../../platform/admob/fakeAdMob';
 import { audienceNetwork } from '../../platform/audienceNetwork/audienceNetwork';
@@ -46,7 +46,7 @@ describe('banner pick', () => {
     [['adMobBanner', 'facebookBanner'], 0.99, ['admob']],
     [['otherBanner'], 0, []],
   ])('networks %j with a draw of %d show %j', (bannerNetworks, draw, kinds) => {
-    restore.push(useRandomSource(() => draw));
+    restore.push(installRandomSource(() => draw));
     render(<BannerSlot activity={adPage({ bannerNetworks })} />);
     expect(shownKinds()).toEqual(kinds);
     expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('banner pick', () => {
 
   it('a rebuild that picks the other kind replaces the view and disposes of the AdMob ad', () => {
     let draw = 0.99;
-    restore.push(useRandomSource(() => draw));
+    restore.push(installRandomSource(() => draw));
     const page = adPage({});
     const view = render(<BannerSlot activity={page} />);
     expect(shownKinds()).toEqual(['admob']);
@@ -74,7 +74,7 @@ describe('banner pick', () => {
 
 describe('AdMob banner view', () => {
   beforeEach(() => {
-    restore.push(useRandomSource(() => 0.99));
+    restore.push(installRandomSource(() => 0.99));
   });
 
   it('is 320 x 50 while loading and takes no space after a failed load', () => {
@@ -123,7 +123,7 @@ describe('Facebook banner view', () => {
 
   it('the slot controller refreshes 100 ms after it is asked, with a new state each time', async () => {
     const clock = new FakeClock();
-    restore.push(useClock(clock));
+    restore.push(installClock(clock));
     const controller = new BannerSlotController();
     const states: unknown[] = [];
     controller.stream.subscribe((state) => states.push(state));

@@ -1,7 +1,7 @@
 import { AdMobInterstitialUnit, FacebookInterstitialUnit } from '../../config/adItems';
 import { captureLogs } from '../../core/logs';
-import { FakeClock, useClock } from '../../core/clock';
-import { useRandomSource } from '../../core/random';
+import { FakeClock, installClock } from '../../core/clock';
+import { installRandomSource } from '../../core/random';
 import { admob } from '../../platform/admob/admob';
 import { FakeAdMob } from '../../platform/admob/fakeAdMob';
 import { audienceNetwork } from '../../platform/audienceNetwork/audienceNetwork';
@@ -30,12 +30,12 @@ beforeEach(() => {
   usage = new FakeUsageAnalytics();
   ping = fakePingClient();
   restore = [
-    useClock(clock),
+    installClock(clock),
     admob.replace(adMob),
     audienceNetwork.replace(facebook),
     usageAnalytics.replace(usage),
     analyticsPingClient.replace(ping),
-    useRandomSource(() => 0),
+    installRandomSource(() => 0),
   ];
 });
 afterEach(() => restore.forEach((undo) => undo()));
@@ -66,12 +66,12 @@ describe('start threshold', () => {
     [0.5, 4],
     [0.999, 5],
   ])('a draw of %d gives %d', (draw, threshold) => {
-    useRandomSource(() => draw);
+    installRandomSource(() => draw);
     expect(attachedManager().manager.startThreshold).toBe(threshold);
   });
 
   it('answers false below the threshold whatever else holds, and shows from it on', async () => {
-    useRandomSource(() => 0.5);
+    installRandomSource(() => 0.5);
     const { manager } = attachedManager(0);
     adMob.fill();
     for (let count = 0; count < 4; count++) {

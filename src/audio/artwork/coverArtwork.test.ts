@@ -11,7 +11,7 @@ async function statusesWhilePlaying(items: readonly TrackItem[], withPicture: bo
   const world = controllerWorld(items);
   if (withPicture) world.pictures.set(trackUri(0).replace('asset:///', ''), PICTURE);
   const controller = world.controller(PAGE);
-  await controller.loadTracks({} as never);
+  await controller.loadTracks({});
   const statuses: ActivePlayerStatus[] = [];
   let last = controller.state.status;
   controller.stream.subscribe(({ status }) => {

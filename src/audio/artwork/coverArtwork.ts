@@ -14,8 +14,8 @@ export const DEFAULT_ARTWORK_ASSET = 'packages/tune_kit/assets/music-icon.png';
 
 /** The parts of the player controller the cover steps work with. */
 export interface ArtworkHost {
-  readonly handler: AppAudioHandler | undefined;
-  readonly state: AudioPlayerState;
+  readonly handler: () => AppAudioHandler | undefined;
+  readonly state: () => AudioPlayerState;
   update(changes: Partial<AudioPlayerStateFields>): void;
 }
 
@@ -39,7 +39,7 @@ export class CoverArtwork {
   ) {}
 
   async sendDefaultArtwork(): Promise<void> {
-    if (!this.host.handler) return;
+    if (!this.host.handler()) return;
     try {
       const bytes = await this.platform.readAsset(DEFAULT_ARTWORK_ASSET);
       const path = await this.platform.files.write('/music.png', bytes);
@@ -51,7 +51,7 @@ export class CoverArtwork {
 
   async listenArtwork(): Promise<void> {
     await this.sendDefaultArtwork();
-    const handler = this.host.handler;
+    const handler = this.host.handler();
     if (!handler) return;
     this.subscription.set(
       handler.currentItemStream
@@ -65,7 +65,7 @@ export class CoverArtwork {
 
   /** Works on the state's current item (the mirrored one), not on the event's value. */
   async onCurrentItemArtwork(): Promise<void> {
-    const item = this.host.state.currentItem;
+    const item = this.host.state().currentItem;
     if (!item) return;
     if (isWebAddress(item.id)) {
       this.host.update({ status: ActivePlayerStatus.imageError });
@@ -103,6 +103,6 @@ export class CoverArtwork {
   }
 
   async sendBackgroundImage(uri: string): Promise<void> {
-    await this.host.handler?.customAction('loadBackgroundImage', { path: uri });
+    await this.host.handler()?.customAction('loadBackgroundImage', { path: uri });
   }
 }

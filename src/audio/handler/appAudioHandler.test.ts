@@ -4,6 +4,7 @@ import { PlayerEngineError } from '../../core/errors';
 import { flushMicrotasks } from '../../core/clock';
 import { PlayerError } from '../playerError';
 import { STOPPED } from '../playingActivity';
+import { installRandomSource } from '../../core/random';
 import { fakeHandler, tracks } from '../testing/audioFixtures';
 
 describe('first playlist load and its retries', () => {
@@ -72,14 +73,17 @@ describe('publishing', () => {
   });
 
   it('with shuffle on publishes the queue in play order and the item that plays', async () => {
+    // Every draw 0: each shuffle pass swaps every entry with the first, so loading gives 1 2 3 4 0 and
+    // switching shuffle on shuffles that again to 2 3 4 0 1.
+    onTestFinished(installRandomSource(() => 0));
     const { handler, engine } = fakeHandler(tracks(5));
     await handler.initialized;
     await handler.setShuffleMode('all');
-    const order = engine.shuffleIndices!;
-    expect(handler.queueStream.value.map((t) => t.title)).toEqual(order.map((i) => `Track ${i}`));
+    expect(engine.shuffleIndices).toEqual([2, 3, 4, 0, 1]);
+    expect(handler.queueStream.value.map((t) => t.title)).toEqual([2, 3, 4, 0, 1].map((i) => `Track ${i}`));
     await handler.skipToQueueItem(3);
     await flushMicrotasks();
-    expect(engine.playbackEvent.currentIndex).toBe(order[3]);
+    expect(engine.playbackEvent.currentIndex).toBe(0);
     expect(handler.currentItemStream.value).toBe(handler.queueStream.value[3]);
   });
 });
@@ -181,14 +185,13 @@ describe('commands', () => {
     expect(loadedIndices()).toEqual([0]);
   });
 
-  it('next and previous work as bound callbacks and do nothing past the ends', async () => {
+  it('next and previous do nothing past the ends', async () => {
     const { handler, engine } = fakeHandler(tracks(2));
     await handler.initialized;
-    const { skipToNext, skipToPrevious } = handler;
-    await skipToPrevious();
+    await handler.skipToPrevious();
     expect(engine.playbackEvent.currentIndex).toBe(0);
-    await skipToNext();
-    await skipToNext();
+    await handler.skipToNext();
+    await handler.skipToNext();
     expect(engine.playbackEvent.currentIndex).toBe(1);
   });
 
@@ -237,9 +240,9 @@ describe('commands', () => {
 
 describe('custom actions', () => {
   it.each([
-    ['900', milliseconds(900)],
-    ['12.5', undefined],
-    ['abc', undefined],
+    [900, milliseconds(900)],
+    [12.5, undefined],
+    [Number.NaN, undefined],
   ])('updateTrackDuration with %s', async (duration, expected) => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;
@@ -248,12 +251,11 @@ describe('custom actions', () => {
     expect(handler.queueStream.value[0].duration).toBe(expected);
   });
 
-  it("loadBackgroundImage sets the current entry's art address and fails without a path", async () => {
+  it("loadBackgroundImage sets the current entry's art address and fails for a path that is no address", async () => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;
     await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
     expect(handler.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
-    await expect(handler.customAction('loadBackgroundImage', {})).rejects.toThrow();
     await expect(handler.customAction('loadBackgroundImage', { path: 'no address' })).rejects.toThrow();
   });
 

@@ -10,19 +10,33 @@ import { PlayerError } from '../playerError';
 import { STOPPED, type PlayingActivityController } from '../playingActivity';
 import type { TrackItem } from '../trackItem';
 import { AudioHandlerBase } from './audioHandlerBase';
+
+/** The handler's custom actions by name, each with the values it carries. */
+type CustomAction =
+  | { readonly name: 'dispose' }
+  | { readonly name: 'loadBackgroundImage'; readonly path: string }
+  | { readonly name: 'handleError'; readonly error: unknown }
+  | { readonly name: 'updateTrackDuration'; readonly duration: number };
+type CustomActionName = CustomAction['name'];
+/** What follows the name: the action's values, or nothing for an action that carries none. */
+type CustomActionArguments<N extends CustomActionName> = [Omit<Extract<CustomAction, { name: N }>, 'name'>] extends [
+  Record<string, never>,
+]
+  ? []
+  : [Omit<Extract<CustomAction, { name: N }>, 'name'>];
 import { playbackStateOf } from './mediaPlaybackState';
 
 /** How many start indices a failed first load is retried at (0 to 5). */
 const MAX_RETRY_INDEX = 5;
 const SEEK_STEP = seconds(10);
 
-export const playerErrorTexts = {
+const playerErrorTexts = {
   playlist: ['Player Error', 'An error has occurred while trying to set Audios Source...'],
   track: ['Track Error', 'An error has occurred while trying to play audio tack'],
 } as const;
 
 /** A source for a queue item: its id parsed as an address (fails on a malformed id), tagged with the item. */
-export function createAudioSource(item: TrackItem): AudioSource {
+function createAudioSource(item: TrackItem): AudioSource {
   new URL(item.id);
   return { uri: item.id, tag: item };
 }
@@ -62,9 +76,6 @@ export class AppAudioHandler extends AudioHandlerBase {
     probeCount('handlers', 1);
     probeLive('handler', this);
     this.engine = createEngine();
-    // The player page's buttons take these as callbacks.
-    this.skipToNext = this.skipToNext.bind(this);
-    this.skipToPrevious = this.skipToPrevious.bind(this);
     this.initialized = this.init();
   }
 
@@ -265,8 +276,12 @@ export class AppAudioHandler extends AudioHandlerBase {
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
-    switch (name) {
+  override async customAction<N extends CustomActionName>(
+    name: N,
+    ...[extras]: CustomActionArguments<N>
+  ): Promise<void> {
+    const action = { name, ...extras } as CustomAction;
+    switch (action.name) {
       case 'dispose':
         probeCount('handlers', -1);
         await this.engine.dispose();
@@ -278,22 +293,18 @@ export class AppAudioHandler extends AudioHandlerBase {
         ])
           slot.cancel();
         void super.stop();
-        return undefined;
+        return;
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras);
+        return this.loadBackgroundImage(action.path);
       case 'handleError':
-        if (!extras) throw new TypeError('handleError needs the "error" extra');
-        return this.handleError(extras.error);
+        return this.handleError(action.error);
       case 'updateTrackDuration':
-        return this.updateTrackDuration(extras);
-      default:
-        return undefined;
+        return this.updateTrackDuration(action.duration);
     }
   }
 
-  private loadBackgroundImage(extras: Record<string, unknown> | undefined): void {
-    const path = extras?.path;
-    if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a "path" text');
+  /** Fails for a path that is no address. */
+  private loadBackgroundImage(path: string): void {
     const artUri = new URL(path).href;
     this.replaceCurrentEntry((item) => item.copyWith({ artUri }));
   }
@@ -333,11 +344,10 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.trackErrorArmed = true;
   }
 
-  private updateTrackDuration(extras: Record<string, unknown> | undefined): void {
-    if (!extras) return;
-    const text = String(extras.duration);
-    if (!/^[+-]?\d+$/.test(text)) return;
-    const duration = milliseconds(Number.parseInt(text, 10));
+  /** A duration in whole milliseconds; any other number is ignored. */
+  private updateTrackDuration(durationMs: number): void {
+    if (!Number.isInteger(durationMs)) return;
+    const duration = milliseconds(durationMs);
     this.replaceCurrentEntry((item) => item.copyWith({ duration }));
   }
 

@@ -12,6 +12,7 @@ import { getPreferences } from '../../platform/preferences/preferences';
 import { cloudServices } from './cloudServices';
 import { CloudFileEntry, ContentSourceResponse } from './trackRepository';
 
+/** The stray "}" at the end is part of the keys already stored on devices: keep it, or every cache is lost. */
 export function listingCacheKey(source: CloudFolderSource): string {
   return `${source.cloudOptions.apiKey}${source.folderPath}}`;
 }
@@ -66,7 +67,7 @@ export async function listFolder(
   }
 }
 
-export async function readCachedListing(
+async function readCachedListing(
   source: CloudFolderSource,
 ): Promise<ContentSourceResponse<CloudFileEntry> | undefined> {
   try {
@@ -78,7 +79,7 @@ export async function readCachedListing(
 }
 
 /** Replaces the cached listing. Callers do not wait; a failed write goes unnoticed. */
-export async function cacheListing(source: CloudFolderSource, fullPaths: readonly string[]): Promise<void> {
+async function cacheListing(source: CloudFolderSource, fullPaths: readonly string[]): Promise<void> {
   try {
     const preferences = await getPreferences();
     const key = listingCacheKey(source);
@@ -121,7 +122,7 @@ export async function resolveDownloadUrl(
 }
 
 /** The secondary app named by the sender id, created on first use and found afterwards. */
-export async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
+async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
   const { platform } = cloudServices();
   const options = source.cloudOptions;
   const name = options.messagingSenderId;
@@ -140,7 +141,7 @@ export async function storageApp(source: CloudFolderSource): Promise<CloudApp> {
         projectId: options.projectId,
         storageBucket: options.storageBucket,
         authDomain: options.authDomain,
-        databaseURL: options.databaseUrl,
+        databaseURL: options.databaseURL,
         measurementId: options.measurementId,
       },
       name,

@@ -13,7 +13,7 @@ const bytes = 'ID3-fixture-audio-bytes';
 const options = {
   apiKey: 'test-key',
   authDomain: 'null',
-  databaseUrl: 'null',
+  databaseURL: 'null',
   projectId: 'proj',
   storageBucket: 'bkt',
   messagingSenderId: '700000000001',

@@ -1,8 +1,8 @@
-import { FakeClock, flushMicrotasks, useClock } from '../../core/clock';
+import { FakeClock, flushMicrotasks, installClock } from '../../core/clock';
 import { CloudPlatformError, SocketError, TimeoutError } from '../../core/errors';
 import { captureLogs, setDebugPrintHook } from '../../core/logs';
 import { CloudFolderSource, type CloudOptions } from '../../config/model';
-import { FakeCloudPlatform, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
+import { FakeCloudPlatformClient, FakeCloudStorage } from '../../platform/cloudStorage/fakeCloudStorage';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity';
 import {
   getPreferences,
@@ -18,7 +18,7 @@ import { CloudFileEntry } from './trackRepository';
 const options: CloudOptions = {
   apiKey: 'KEY',
   authDomain: 'null',
-  databaseUrl: 'null',
+  databaseURL: 'null',
   projectId: 'proj',
   storageBucket: 'bucket',
   messagingSenderId: '482913650217',
@@ -28,7 +28,7 @@ const options: CloudOptions = {
 const source = new CloudFolderSource('Singer', options);
 const link = (name: string) => `http://host/o/Singer%2F${encodeURIComponent(name)}?alt=media&token=t`;
 
-let platform: FakeCloudPlatform;
+let platform: FakeCloudPlatformClient;
 let storage: FakeCloudStorage;
 let connectivity: FakeConnectivity;
 let prefs: PreferenceStore;
@@ -46,7 +46,7 @@ const fetchTracks = () => new CloudTrackRepository(source).fetchTracks();
 
 beforeEach(() => {
   restoreDebugPrint = setDebugPrintHook(() => {});
-  platform = new FakeCloudPlatform();
+  platform = new FakeCloudPlatformClient();
   storage = new FakeCloudStorage();
   connectivity = new FakeConnectivity();
   prefs = new StoragePreferenceStore(new MemoryStorage());
@@ -160,7 +160,7 @@ describe('CloudTrackRepository online', () => {
     ]);
     const appLines = logs.lines.filter((l) => l.message.startsWith('FBStorage fbapp'));
     expect(appLines).toEqual([
-      { sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) },
+      { sink: 'debugPrint', message: expect.stringMatching(/^FBStorage fbapp error: CloudPlatformError: /) as string },
     ]);
   });
 });
@@ -232,7 +232,7 @@ describe('CloudTrackRepository fallbacks', () => {
     await loadOnceOnline('a.mp3');
     storage.listingFaults.set('Singer', fault);
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const result = listFolder(source);
       if (fault === 'hang') await timerStarted(fake);
@@ -256,7 +256,7 @@ describe('CloudTrackRepository fallbacks', () => {
     addFiles('a.mp3');
     hang();
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       let outcome: unknown = 'pending';
       fetchTracks().then(
@@ -277,7 +277,7 @@ describe('CloudTrackRepository fallbacks', () => {
     await loadOnceOnline('a.mp3');
     storage.linkFaults.set('Singer/a.mp3', 'hang');
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const result = resolveDownloadUrl(source, new CloudFileEntry('Singer/a.mp3'));
       await timerStarted(fake);
@@ -297,7 +297,7 @@ describe('CloudTrackRepository fallbacks', () => {
     for (const name of ['b.mp3', 'c.mp3']) storage.linkFaults.set(`Singer/${name}`, 'hang');
     storage.calls.length = 0;
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const result = fetchTracks();
       await timerStarted(fake);

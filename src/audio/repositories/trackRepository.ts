@@ -11,11 +11,11 @@ export class ContentSourceResponse<T, M = never> implements ValueRecord {
     return [this.data, this.meta];
   }
   toString(): string {
-    return `ContentSourceResponse{data: [${this.data.map(String).join(', ')}], meta: ${this.meta ?? 'null'}}`;
+    return `ContentSourceResponse{data: [${this.data.map(String).join(', ')}], meta: ${String(this.meta ?? 'null')}}`;
   }
 }
 
-export abstract class ContentItem {
+abstract class ContentItem {
   constructor(readonly name: string) {}
 }
 

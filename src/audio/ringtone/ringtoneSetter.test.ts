@@ -2,8 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { PlatformCallError } from '../../core/errors';
 import { captureLogs } from '../../core/logs';
 import type { Route, SnackBarRequest } from '../../core/view';
-import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
-import { RingtoneKind } from '../enums';
+import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtonePlatform';
 import { TrackItem } from '../trackItem';
 import { RingtoneSetter, type PlayerViewContext } from './ringtoneSetter';
 
@@ -36,13 +35,13 @@ function setup(tracks = [track(`asset:///${ASSET_PATH}`), track(CLOUD_URL)], cur
 
 describe('RingtoneSetter.setAs', () => {
   it.each([
-    [RingtoneKind.ringtone, 'Ringtone set'],
-    [RingtoneKind.notification, 'Notification set'],
-    [RingtoneKind.alarm, 'Alarm set'],
-  ])('sets the asset track as %s through the asset path and confirms "%s"', async (kind, text) => {
+    ['ringtone', 'Ringtone set'],
+    ['notification', 'Notification set'],
+    ['alarm', 'Alarm set'],
+  ] as const)('sets the asset track as %s through the asset path and confirms "%s"', async (kind, text) => {
     const t = setup();
     await RingtoneSetter.setAs(t.context, kind);
-    expect(t.platform.calls).toEqual(['sdkLevel', `asset ${kind.name} ${ASSET_PATH}`]);
+    expect(t.platform.calls).toEqual(['sdkLevel', `asset ${kind} ${ASSET_PATH}`]);
     expect(t.snackTexts()).toEqual([text]);
     expect(t.pop).not.toHaveBeenCalled();
     t.done();
@@ -50,7 +49,7 @@ describe('RingtoneSetter.setAs', () => {
 
   it('uses the current index, not the selection, and the whole address of a network track', async () => {
     const t = setup(undefined, 1);
-    await RingtoneSetter.setAs(t.context, RingtoneKind.alarm);
+    await RingtoneSetter.setAs(t.context, 'alarm');
     expect(t.platform.calls).toEqual(['sdkLevel', `network alarm ${CLOUD_URL}`]);
     t.done();
   });
@@ -61,7 +60,7 @@ describe('RingtoneSetter.setAs', () => {
   ])('at API level %d asks for the storage permission: %s', async (level, asks) => {
     const t = setup();
     t.platform.level = level;
-    await RingtoneSetter.setAs(t.context, RingtoneKind.ringtone);
+    await RingtoneSetter.setAs(t.context, 'ringtone');
     expect(t.platform.calls.includes('requestStoragePermission')).toBe(asks);
     expect(t.snackTexts()).toEqual(['Ringtone set']);
     t.done();
@@ -84,7 +83,7 @@ describe('RingtoneSetter.setAs', () => {
   ])('%s shows the error snack bar and logs the line', async (_, answer, line) => {
     const t = setup();
     t.platform.answer = answer;
-    await RingtoneSetter.setAs(t.context, RingtoneKind.notification);
+    await RingtoneSetter.setAs(t.context, 'notification');
     expect(t.snackTexts()).toEqual(['error snack']);
     expect(t.devLines()).toEqual([line]);
     t.done();
@@ -96,7 +95,7 @@ describe('RingtoneSetter.setAs', () => {
       'error',
       'com.app was not granted  this permission: android.permission.WRITE_SETTINGS.',
     );
-    await RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
+    await RingtoneSetter.setAs(t.context, 'ringtone', true);
     expect(t.snackTexts()).toEqual([]);
     expect(t.devLines()).toEqual([]);
     expect(t.pop).toHaveBeenCalledTimes(1);
@@ -106,7 +105,7 @@ describe('RingtoneSetter.setAs', () => {
   it('a missing API level is a failure', async () => {
     const t = setup();
     t.platform.level = undefined;
-    await RingtoneSetter.setAs(t.context, RingtoneKind.ringtone);
+    await RingtoneSetter.setAs(t.context, 'ringtone');
     expect(t.platform.calls).toEqual(['sdkLevel']);
     expect(t.snackTexts()).toEqual(['error snack']);
     t.done();
@@ -124,7 +123,7 @@ describe('RingtoneSetter.setAs', () => {
       t.platform.answer = answer;
       let release!: () => void;
       t.platform.gate = new Promise((resolve) => (release = resolve));
-      const done = RingtoneSetter.setAs(t.context, RingtoneKind.ringtone, true);
+      const done = RingtoneSetter.setAs(t.context, 'ringtone', true);
       await vi.waitFor(() => expect(t.platform.calls).toHaveLength(2));
       if (happening === 'the page closes') t.unmount();
       else t.dismissMenu();

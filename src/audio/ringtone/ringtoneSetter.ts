@@ -3,9 +3,8 @@ import { PlatformCallError } from '../../core/errors';
 import type { ViewContext } from '../../core/view';
 import type { Theme } from '@mui/material/styles';
 import { ASSET_SCHEME, isWebAddress } from '../../platform/assets/assets';
-import { ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
+import { ringtonePlatform, type RingtoneKind } from '../../platform/ringtone/ringtonePlatform';
 import type { AudioPlayerState } from '../audioPlayerState';
-import type { RingtoneKind } from '../enums';
 import { errorSnackBar } from '../errorSnackBar';
 
 /** A view context on a player page: it can read the page controller's current state. */
@@ -14,12 +13,11 @@ export interface PlayerViewContext extends ViewContext {
 }
 
 /** Per kind: the menu title, its material icon code point and the label of the success snack bar. */
-export const ringtoneKindTexts: Readonly<Record<RingtoneKind['name'], { title: string; icon: number; label: string }>> =
-  {
-    ringtone: { title: 'Set as ringtone', icon: 0xe4a9, label: 'Ringtone' },
-    notification: { title: 'Set as notification', icon: 0xee78, label: 'Notification' },
-    alarm: { title: 'Set as alarm', icon: 0xe072, label: 'Alarm' },
-  };
+export const ringtoneKindTexts: Readonly<Record<RingtoneKind, { title: string; icon: number; label: string }>> = {
+  ringtone: { title: 'Set as ringtone', icon: 0xe4a9, label: 'Ringtone' },
+  notification: { title: 'Set as notification', icon: 0xee78, label: 'Notification' },
+  alarm: { title: 'Set as alarm', icon: 0xe072, label: 'Alarm' },
+};
 
 /** The platform's refusal of the system-settings right; the system has already told the user. */
 const SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
@@ -56,10 +54,10 @@ async function setCurrentTrackAs(context: PlayerViewContext, kind: RingtoneKind)
     if (level === undefined) throw new Error('The platform did not answer its SDK level');
     if (level < SCOPED_STORAGE_LEVEL) await platform.requestStoragePermission();
     const answer = isWebAddress(address)
-      ? await platform.setFromNetwork(kind.name, address)
-      : await platform.setFromAsset(kind.name, address.substring(ASSET_SCHEME.length));
+      ? await platform.setFromNetwork(kind, address)
+      : await platform.setFromAsset(kind, address.substring(ASSET_SCHEME.length));
     if (answer) {
-      messenger.showSnackBar({ content: `${ringtoneKindTexts[kind.name].label} set`, durationMs: 4000 });
+      messenger.showSnackBar({ content: `${ringtoneKindTexts[kind].label} set`, durationMs: 4000 });
       return;
     }
     if (context.isMounted()) RingtoneSetter.showSetAsError(context, theme);

@@ -4,16 +4,17 @@ import { flushMicrotasks } from '../../core/clock';
 import { FakeMediaService } from '../../platform/mediaSession/fakeMediaService';
 import { TemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import type { ArtworkExtractor } from '../artwork/artworkExtractor';
-import { AudioHandlerHolder } from '../audioHandlerHolder';
+import { AudioHandlerHolder, audioHandlerHolder } from '../audioHandlerHolder';
 import { AudioPlayerController, type ControllerDependencies } from '../audioPlayerController';
 import { AppAudioHandler } from '../handler/appAudioHandler';
 import { ContentSourceResponse } from '../repositories/trackRepository';
 import { PlayingActivityController } from '../playingActivity';
+import { mediaService } from '../audioService';
 import { TrackItem } from '../trackItem';
 
 /** Test support: album tracks and handlers over the real engine on a fake output. */
 export const trackUri = (i: number) => `asset:///downloaded_assets/test/${i}.mp3`;
-export const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
+const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
 
 export const tracks = (count: number) =>
   Array.from(
@@ -46,8 +47,10 @@ export function controllerWorld(
   items: readonly TrackItem[] = tracks(3),
   options: { durationOf?: (uri: string) => Duration | undefined } = {},
 ) {
-  const mediaService = new FakeMediaService();
+  const media = new FakeMediaService();
+  onTestFinished(mediaService.replace(media));
   const holder = new AudioHandlerHolder();
+  onTestFinished(audioHandlerHolder.replace(holder));
   const outputs: FakeAudioOutput[] = [];
   const activity = new PlayingActivityController();
   const files = new TemporaryFiles();
@@ -57,9 +60,7 @@ export function controllerWorld(
   };
   const dependencies: Partial<ControllerDependencies> = {
     repositoryFor: () => ({ fetchTracks: async () => new ContentSourceResponse(items) }),
-    holder: () => holder,
     audioService: () => ({
-      mediaService,
       applicationId: 'com.example.app',
       createEngine: () => {
         const output = new FakeAudioOutput();
@@ -74,7 +75,7 @@ export function controllerWorld(
   };
   const controller = (pageId = '/audioplayer_1') => new AudioPlayerController(pageId, activity, dependencies);
   return {
-    mediaService,
+    mediaService: media,
     holder,
     outputs,
     activity,

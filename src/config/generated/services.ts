@@ -50,7 +50,7 @@ export const consent = lazy((): ConsentConfig => ({ publisherId: `pub-${settings
 export const cloudOptions = lazy((): CloudOptions => ({
   apiKey: settings.cloud.apiKey,
   authDomain: 'null',
-  databaseUrl: 'null',
+  databaseURL: 'null',
   projectId: settings.cloud.projectId,
   storageBucket: settings.cloud.storageBucket,
   messagingSenderId: settings.cloud.messagingSenderId,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
 import { DashboardItemView } from '../tiles/DashboardItemView';
 
@@ -11,9 +11,8 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
 }
 
 /**
- * The staggered grid: `columnCount` columns, no spacing. The item list and tile sizes are copied once, when
- * the grid is made; the lists never change afterwards. Memoised: the page around it re-renders on every
- * frame of the header's height animation.
+ * The staggered grid: `columnCount` columns, no spacing. Memoised: the page around it re-renders on every
+ * frame of the header's height animation, and its items are the dashboard's immutable list.
  */
 export const DashboardGrid = memo(function DashboardGrid({
   items,
@@ -22,7 +21,6 @@ export const DashboardGrid = memo(function DashboardGrid({
   items: readonly DashboardItem[];
   columnCount: number;
 }) {
-  const [stored] = useState(() => ({ items: [...items], sizes: items.map((item) => item.tileSize) }));
   return (
     <Box
       data-testid="dashboard-grid"
@@ -33,8 +31,8 @@ export const DashboardGrid = memo(function DashboardGrid({
         gap: 0,
       }}
     >
-      {stored.items.map((item, i) => {
-        const place = tilePlacement(stored.sizes[i], columnCount);
+      {items.map((item, i) => {
+        const place = tilePlacement(item.tileSize, columnCount);
         return (
           <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
             <DashboardItemView item={item} />

@@ -1,3 +1,4 @@
+import type { NavigationStyle } from '../../config/model';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -12,9 +13,8 @@ export interface DashboardHeaderProps {
   /** The grid's scroll view, once mounted. */
   readonly scroller: HTMLElement | null;
   readonly expandedHeight: number;
-  /** The status-bar height. */
-  readonly s: number;
-  readonly navigationStyle: string;
+  readonly statusBarHeight: number;
+  readonly navigationStyle: NavigationStyle;
   readonly hasDrawer: boolean;
   readonly openDrawer: () => void;
   readonly title: ReactNode;
@@ -29,7 +29,7 @@ export interface DashboardHeaderProps {
  */
 export function DashboardHeader(props: DashboardHeaderProps) {
   const offset = useScrollOffset(props.scroller);
-  const geometry = headerGeometry(offset, props.expandedHeight, props.s);
+  const geometry = headerGeometry(offset, props.expandedHeight, props.statusBarHeight);
   return (
     <RenderProbe id="dashboardHeader">
       <Box
@@ -44,7 +44,12 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         >
           <Toolbar
             disableGutters
-            sx={{ mt: `${props.s}px`, minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+            sx={{
+              mt: `${props.statusBarHeight}px`,
+              minHeight: `${toolbarHeight}px !important`,
+              height: toolbarHeight,
+              px: 0.5,
+            }}
             style={{ opacity: geometry.toolbarOpacity }}
           >
             <LeadingButton
@@ -57,7 +62,14 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           </Toolbar>
         </AppBar>
         <Box
-          sx={{ position: 'absolute', top: props.s, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            top: props.statusBarHeight,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+          }}
         >
           <SearchStrip onQuery={() => {}} height={toolbarHeight} />
         </Box>

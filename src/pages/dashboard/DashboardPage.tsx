@@ -57,7 +57,7 @@ function CollapsingDashboard({
   drawer: PageDrawer;
 }) {
   const context = useViewContext();
-  const s = useTopInset();
+  const statusBarHeight = useTopInset();
   const expandedHeight = useHeaderHeight(activity.headerHeight);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The grid's scroll offset outlives its view (like page storage): a grid shown again after the search
@@ -71,13 +71,13 @@ function CollapsingDashboard({
   }, []);
   const actions = useMemo(() => buildAppBarActions(context, scaffoldActions(activity)), [context, activity]);
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
-  const overlap = s + expandedHeight;
+  const overlap = statusBarHeight + expandedHeight;
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <DashboardHeader
         scroller={scroller}
         expandedHeight={expandedHeight}
-        s={s}
+        statusBarHeight={statusBarHeight}
         navigationStyle={activity.navigationStyle}
         hasDrawer={drawer.hasDrawer}
         openDrawer={drawer.openDrawer}

@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { FakeClock, useClock } from '../../core/clock';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarController,
-  SearchBarScope,
-} from '../../shell/appBar/search/searchBar';
+import { FakeClock, installClock } from '../../core/clock';
+import { SearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
 import {
   SearchController,
   SearchInitial,
@@ -27,6 +22,7 @@ import { renderFrame } from '../../shell/testing/frameHarness';
 import { DashboardPage } from './DashboardPage';
 import { dashboardItems, resolveCell } from './dashboardItems';
 import { tilePlacement } from './DashboardGrid';
+import { valueEquals } from '../../core/record';
 import { headerGeometry } from './headerGeometry';
 
 const title = (text: string) => new TitleListGroup(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
@@ -50,6 +46,7 @@ describe('cell resolution', () => {
     expect(first[0]).toBe(owner.items.get('shared'));
     expect(second).toBe(first);
     expect(lookups).toEqual(['shared']);
+    expect(valueEquals(viewer, dashboard('/dashboard_2_viewer', [...viewer.cells]))).toBe(true);
   });
 
   it('fails for an owner route no entry has, and for a key the owner lacks', () => {
@@ -72,7 +69,7 @@ describe('grid placement', () => {
 });
 
 describe('collapsing header', () => {
-  const s = 24;
+  const statusBarHeight = 24;
   it.each([
     { offset: 0, extent: 249, top: 0, opacity: 1, under: false },
     { offset: 100, extent: 149, top: 0, opacity: 1, under: false },
@@ -83,7 +80,7 @@ describe('collapsing header', () => {
   ])(
     'at offset $offset: $extent tall, top $top, toolbar opacity $opacity',
     ({ offset, extent, top, opacity, under }) => {
-      const geometry = headerGeometry(offset, 225, s);
+      const geometry = headerGeometry(offset, 225, statusBarHeight);
       expect(geometry).toMatchObject({
         minimum: 80,
         maximum: 249,
@@ -165,7 +162,7 @@ describe('DashboardPage', () => {
 describe('header height animation', () => {
   it('collapses to the toolbar in 400 ms while the search strip shows, and comes back after', async () => {
     const fake = new FakeClock();
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     const bar = new SearchBarController();
     function Height() {
       return <output>{useHeaderHeight(225)}</output>;
@@ -177,14 +174,14 @@ describe('header height animation', () => {
     );
     const height = () => Number(screen.getByRole('status').textContent);
     expect(height()).toBe(225);
-    act(() => bar.add(new OpenSearchBar()));
+    act(() => bar.add('OpenSearchBar'));
     await act(() => fake.advance(200));
     // Half the time, most of the way: the decelerate curve.
     expect(height()).toBeGreaterThan(56);
     expect(height()).toBeLessThan(225 - (225 - 56) / 2);
     await act(() => fake.advance(208));
     expect(height()).toBe(56);
-    act(() => bar.add(new CloseSearchBar()));
+    act(() => bar.add('CloseSearchBar'));
     await act(() => fake.advance(408));
     expect(height()).toBe(225);
     restore();

@@ -9,11 +9,15 @@ export function resolveCell(cell: DashboardCell, pages: readonly PageEntry[]): D
   return owner.itemFor(cell.itemKey);
 }
 
+/** Each dashboard record's resolved items, kept beside the immutable record for the life of the process. */
+const resolvedItems = new WeakMap<DashboardActivityConfig, readonly DashboardItem[]>();
+
 /** The dashboard's items, resolved once per dashboard for the life of the process. */
 export function dashboardItems(
   activity: DashboardActivityConfig,
   pages: readonly PageEntry[],
 ): readonly DashboardItem[] {
-  activity.resolvedItems ??= activity.cells.map((cell) => resolveCell(cell, pages));
-  return activity.resolvedItems;
+  let items = resolvedItems.get(activity);
+  if (!items) resolvedItems.set(activity, (items = activity.cells.map((cell) => resolveCell(cell, pages))));
+  return items;
 }

@@ -16,20 +16,20 @@ export interface HeaderGeometry {
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /**
- * The collapsing header at scroll offset `offset`: it shrinks from `expanded` + s to the 56-high toolbar
- * + s, then scrolls away with the content while the toolbar fades out over those last 56 pixels.
+ * The collapsing header at scroll offset `offset`: it shrinks from `expanded` + `statusBarHeight` to the
+ * 56-high toolbar + `statusBarHeight`, then scrolls away with the content while the toolbar fades out over those last 56 pixels.
  */
-export function headerGeometry(offset: number, expanded: number, s: number): HeaderGeometry {
-  const minimum = toolbarHeight + s;
-  const maximum = Math.max(minimum, s + expanded);
+export function headerGeometry(offset: number, expanded: number, statusBarHeight: number): HeaderGeometry {
+  const minimum = toolbarHeight + statusBarHeight;
+  const maximum = Math.max(minimum, statusBarHeight + expanded);
   const o = clamp(offset, 0, maximum);
-  const extra = Math.max(minimum - s - toolbarHeight, 0);
+  const extra = Math.max(minimum - statusBarHeight - toolbarHeight, 0);
   return {
     minimum,
     maximum,
     extent: Math.max(minimum, maximum - o),
     top: Math.min(0, maximum - o - minimum),
-    toolbarOpacity: clamp((maximum - o - s - extra) / toolbarHeight, 0, 1),
+    toolbarOpacity: clamp((maximum - o - statusBarHeight - extra) / toolbarHeight, 0, 1),
     scrolledUnder: o > maximum - minimum,
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../core/clock';
 import { useHolderListener } from '../../core/stateReact';
-import { SearchBarScope, SearchBarShown } from '../../shell/appBar/search/searchBar';
+import { SearchBarScope } from '../../shell/appBar/search/searchBar';
 import { toolbarHeight } from '../../shell/appBar/ActivityAppBar';
 import { decelerate } from './headerGeometry';
 
@@ -29,7 +29,7 @@ export function useHeaderHeight(headerHeight: number): number {
     };
     step();
   };
-  useHolderListener(SearchBarScope.useHolder(), (_, next) => run(next instanceof SearchBarShown ? 1 : 0));
+  useHolderListener(SearchBarScope.useHolder(), (_, next) => run(next.kind === 'SearchBarShown' ? 1 : 0));
   useEffect(() => () => clock.clear(timer.current), []);
   return headerHeight + (toolbarHeight - headerHeight) * decelerate(progress);
 }

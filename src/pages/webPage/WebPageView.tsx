@@ -30,9 +30,7 @@ export function WebPageView({ address, title }: { address: string; title: string
         title={title}
         pullToRefresh={controller.refreshController}
         offlineAssets={{ [errorPageAsset]: errorPageHtml }}
-        onCreated={(created) => {
-          controller.webViewController = created;
-        }}
+        onCreated={(created) => controller.attachWebView(created)}
         onLoadStart={() => {}}
         onProgressChanged={(progress) => controller.onProgressChanged(progress)}
         onLoadError={() => {

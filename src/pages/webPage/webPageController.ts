@@ -19,6 +19,11 @@ export class WebPageController extends StateHolder<WebPageState> {
     super({ kind: 'WebPageInitial' }, (a, b) => a.kind === b.kind);
   }
 
+  /** The web view's controller, handed over when the view has been created. */
+  attachWebView(created: WebViewController): void {
+    this.webViewController = created;
+  }
+
   onProgressChanged(progress: number): void {
     if (progress === 100) this.onLoadStop();
     else this.emit({ kind: 'WebPageLoading' });

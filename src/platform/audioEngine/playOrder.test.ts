@@ -1,4 +1,4 @@
-import { indexAfterEnd, nextIndex, previousIndex, withoutIndex, type PlayOrder } from './playOrder';
+import { indexAfterEnd, indexAfterRemoval, nextIndex, previousIndex, withoutIndex, type PlayOrder } from './playOrder';
 
 const straight: PlayOrder = { length: 3, shuffled: false, shuffleIndices: [2, 0, 1] };
 const shuffled: PlayOrder = { ...straight, shuffled: true };
@@ -15,6 +15,15 @@ describe('play order', () => {
     ['end of the last with loop off', indexAfterEnd, straight, 2, 'off', undefined],
   ] as const)('%s', (_, find, order, index, loop, expected) => {
     expect(find(order, index, loop)).toBe(expected);
+  });
+
+  it.each([
+    ['an earlier entry moves the current one down', 1, 2],
+    ['the first entry moves it down', 0, 2],
+    ['the current entry leaves the index on the next', 3, 3],
+    ['a later entry leaves it', 4, 3],
+  ])('removing %s', (_, removed, expected) => {
+    expect(indexAfterRemoval(3, removed)).toBe(expected);
   });
 
   it('removing an entry keeps the shuffle order a permutation', () => {

@@ -12,7 +12,7 @@ export interface PlayOrder {
 }
 
 /** Playlist indices in the order they play. */
-export function playSequence(order: PlayOrder): readonly number[] {
+function playSequence(order: PlayOrder): readonly number[] {
   return order.shuffled ? order.shuffleIndices : Array.from({ length: order.length }, (_, i) => i);
 }
 
@@ -46,6 +46,13 @@ function step(order: PlayOrder, index: number, by: 1 | -1, loop: LoopMode): numb
 export function withoutIndex(indices: readonly number[], removed: number): number[] {
   return indices.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
 }
+
+/**
+ * The current index after removing playlist entry `removed`: the entry playing keeps playing, so its index
+ * moves down when an earlier one goes; a removed current entry leaves the index on the entry after it.
+ */
+export const indexAfterRemoval = (current: number, removed: number): number =>
+  removed < current ? current - 1 : current;
 
 /** The shuffle order after appending one entry: it plays last. */
 export function withAppended(indices: readonly number[]): number[] {

@@ -7,7 +7,15 @@ import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { AudioEngine, PlaybackEvent, SequenceState } from './audioEngine';
 import type { AudioOutput } from './audioOutput';
 import type { LoopMode, ProcessingState } from './engineTypes';
-import { indexAfterEnd, nextIndex, previousIndex, withAppended, withoutIndex, type PlayOrder } from './playOrder';
+import {
+  indexAfterEnd,
+  nextIndex,
+  previousIndex,
+  withAppended,
+  withoutIndex,
+  type PlayOrder,
+  indexAfterRemoval,
+} from './playOrder';
 import type { ConcatenatedPlaylist, PlaylistChange } from './playlist';
 
 const IDLE_EVENT: PlaybackEvent = { processingState: 'idle', updatePosition: ZERO, bufferedPosition: ZERO };
@@ -257,9 +265,9 @@ export class PlayerEngine implements AudioEngine {
     if (change.kind === 'added') this.order = withAppended(this.order);
     else {
       this.order = withoutIndex(this.order, change.index);
-      // The entry playing keeps playing; only its index moves when an earlier one goes.
       const current = this.index.value;
-      if (current !== undefined && change.index < current) this.index.next(current - 1);
+      if (current !== undefined && indexAfterRemoval(current, change.index) !== current)
+        this.index.next(indexAfterRemoval(current, change.index));
     }
     this.publishSequence();
   }

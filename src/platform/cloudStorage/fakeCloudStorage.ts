@@ -9,13 +9,13 @@ import type {
 } from './cloudStorage';
 
 /** Test fake of the named apps; records every creation. */
-export class FakeCloudPlatform implements CloudPlatformClient {
+export class FakeCloudPlatformClient implements CloudPlatformClient {
   readonly apps = new Map<string, CloudApp & { options: CloudAppOptions }>();
   readonly created: { name: string; options: CloudAppOptions }[] = [];
   /** When set, `getApp` fails with it (instead of looking up). */
-  lookupError: unknown;
+  lookupError: Error | undefined;
   /** When set, `initializeApp` fails with it. */
-  createError: unknown;
+  createError: Error | undefined;
 
   getApp(name: string): CloudApp {
     if (this.lookupError !== undefined) throw this.lookupError;
@@ -35,7 +35,7 @@ export class FakeCloudPlatform implements CloudPlatformClient {
 }
 
 /** What a storage call does instead of answering: fail with an error, or never settle. */
-export type FakeFault = { error: unknown } | 'hang';
+export type FakeFault = { error: Error } | 'hang';
 
 /**
  * Test fake of one bucket: `files` maps full paths to their download links; sub-folders are implied by

@@ -13,7 +13,7 @@ import type {
 type StorageSdk = typeof import('firebase/storage');
 
 /** Maps the SDK's errors to `CloudPlatformError`; anything else passes unchanged. */
-export function toCloudError(error: unknown): unknown {
+function toCloudError(error: unknown): unknown {
   if (!(error instanceof FirebaseError)) return error;
   const code = error.code.slice(error.code.indexOf('/') + 1);
   return new CloudPlatformError(code, error.message);

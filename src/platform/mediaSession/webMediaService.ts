@@ -67,8 +67,13 @@ function showItem(session: MediaSession, config: MediaServiceConfig, item: Media
   });
 }
 
+/** The session's state: none while nothing is loaded, else playing or paused. */
+export const sessionPlaybackState = (
+  state: Pick<MediaStateView, 'processingState' | 'playing'>,
+): MediaSessionPlaybackState => (state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused');
+
 function showState(session: MediaSession, item: MediaItem | undefined, state: MediaStateView): void {
-  session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+  session.playbackState = sessionPlaybackState(state);
   const duration = item?.duration;
   if (duration && duration > 0 && session.setPositionState) {
     const position = Math.min(inSeconds(state.updatePosition), inSeconds(duration));

@@ -13,7 +13,7 @@ export interface OrientationService {
  * Over the Screen Orientation API. Browsers only lock in fullscreen or installed apps; a refused lock is
  * ignored. Every request is kept in `requests` so the policy can be observed (tests, diagnostics).
  */
-export class WebOrientationService implements OrientationService {
+class WebOrientationService implements OrientationService {
   readonly requests: (readonly DeviceOrientation[])[] = [];
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -2,9 +2,9 @@
  * The app's temporary directory. On the web it lives in memory for the page's lifetime; files are handed
  * on as standard "file:///" addresses and turned back into loadable object URLs by `loadableUrl`.
  */
-import { lazy } from '../../core/lazy';
+import { replaceable } from '../../core/replaceable';
 
-export const TEMPORARY_DIRECTORY = '/cache';
+const TEMPORARY_DIRECTORY = '/cache';
 
 interface StoredFile {
   /** The file's own copy, so the writer may reuse its buffer. */
@@ -66,4 +66,4 @@ function pathOfFileUri(uri: string): string | undefined {
 }
 
 /** The process-wide temporary directory. */
-export const temporaryFiles = lazy(() => new TemporaryFiles());
+export const temporaryFiles = replaceable(() => new TemporaryFiles());

@@ -9,8 +9,8 @@ export function createFakeWebView() {
   let shown: WebViewProps | undefined;
   const calls: string[] = [];
   const controller: WebViewController = {
-    reload: () => calls.push('reload'),
-    loadAssetFile: (path) => calls.push(`asset ${path}`),
+    reload: () => void calls.push('reload'),
+    loadAssetFile: (path) => void calls.push(`asset ${path}`),
   };
   function FakeWebView(props: WebViewProps) {
     const { onCreated } = props;

@@ -31,12 +31,12 @@ export interface WebViewProps {
   readonly pullToRefresh: PullToRefreshController;
   /** Asset files carried with the view (path -> text): shown without a request, so offline too. */
   readonly offlineAssets?: Readonly<Record<string, string>>;
-  onCreated(controller: WebViewController): void;
-  onLoadStart(url: string): void;
+  readonly onCreated: (controller: WebViewController) => void;
+  readonly onLoadStart: (url: string) => void;
   /** 0 to 100. */
-  onProgressChanged(progress: number): void;
-  onLoadError(url: string, code: number, message: string): void;
-  onLoadStop(url: string): void;
+  readonly onProgressChanged: (progress: number) => void;
+  readonly onLoadError: (url: string, code: number, message: string) => void;
+  readonly onLoadStop: (url: string) => void;
 }
 
 /** The refreshing indicator of a web view's pull-to-refresh, and the action a pull starts. */

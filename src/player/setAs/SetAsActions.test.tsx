@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../config/appConfig';
 import { openOverflowMenu } from '../../shell/scaffold/overflowMenu';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { captureLogs } from '../../core/logs';
-import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtoneSetter';
+import { FakeRingtonePlatform, ringtonePlatform } from '../../platform/ringtone/ringtonePlatform';
 import { loadedPlayer, renderWithPlayer } from '../testing/playerHarness';
 import {
   SetAsMenuAction,

@@ -6,12 +6,12 @@ import MenuItem from '@mui/material/MenuItem';
 import { useRef, type ReactNode } from 'react';
 import type { PageAction } from '../../config/model';
 import type { ViewContext } from '../../core/view';
-import { RingtoneKind } from '../../audio/enums';
 import { RingtoneSetter, ringtoneKindTexts, type PlayerViewContext } from '../../audio/ringtone/ringtoneSetter';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { MaterialIcon } from '../../shell/icons';
 import { useViewContext } from '../../shell/navigator/viewContext';
 import { openPopupMenu } from '../../shell/popupMenu';
+import type { RingtoneKind } from '../../platform/ringtone/ringtonePlatform';
 import { withPlayer } from '../playerScope';
 
 /** What the set-as controls read of the page's controller: its current state, without subscribing. */
@@ -22,19 +22,15 @@ export interface PlayerStateSource {
 /** Ringtone, notification, alarm: which kinds the menu offers. */
 export type SetAsFlags = readonly [ringtone: boolean, notification: boolean, alarm: boolean];
 
-const KINDS = [RingtoneKind.ringtone, RingtoneKind.notification, RingtoneKind.alarm];
+const KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
 
 /** The menu's items, one per enabled kind; with two or more kinds the menu closes after the action. */
-export function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlags): ReactNode[] {
+function buildSetAsMenuItems(context: PlayerViewContext, flags: SetAsFlags): ReactNode[] {
   const closeMenu = flags.filter(Boolean).length >= 2;
   return KINDS.filter((_, i) => flags[i]).map((kind) => {
-    const texts = ringtoneKindTexts[kind.name];
+    const texts = ringtoneKindTexts[kind];
     return (
-      <MenuItem
-        key={kind.name}
-        sx={{ minHeight: 48 }}
-        onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}
-      >
+      <MenuItem key={kind} sx={{ minHeight: 48 }} onClick={() => void RingtoneSetter.setAs(context, kind, closeMenu)}>
         <ListItemIcon>
           <MaterialIcon codePoint={texts.icon} />
         </ListItemIcon>
@@ -68,7 +64,7 @@ export function SetAsMenuButton({ player, flags }: { player: PlayerStateSource; 
  * The overflow-menu form: a "Set as..." tile that opens the same menu. The tile takes the tap, so the
  * overflow menu's own entry is not chosen and that menu stays open around the nested one.
  */
-export function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; flags: SetAsFlags }) {
+function SetAsMenuEntry({ player, flags }: { player: PlayerStateSource; flags: SetAsFlags }) {
   const { anchor, open } = useSetAsMenu(player, flags);
   return (
     <ListItemButton
@@ -89,7 +85,7 @@ export function SetAsRingtoneButton({ player }: { player: PlayerStateSource }) {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      onClick={() => void RingtoneSetter.setAs(context, RingtoneKind.ringtone)}
+      onClick={() => void RingtoneSetter.setAs(context, 'ringtone')}
     >
       <MaterialIcon codePoint={ringtoneKindTexts.ringtone.icon} />
     </IconButton>
@@ -103,13 +99,13 @@ export function SetAsMenuAction(player: PlayerStateSource, flags: SetAsFlags): P
   };
 }
 
-export function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
+function SetAsRingtoneAction(player: PlayerStateSource): PageAction {
   return {
     control: <SetAsRingtoneButton player={player} />,
     menuEntry: {
       child: <ListItemText primary="Set as ringtone" />,
       // Run with the context of the app bar that showed the menu.
-      value: (context: ViewContext) => void RingtoneSetter.setAs(withPlayer(context, player), RingtoneKind.ringtone),
+      value: (context: ViewContext) => void RingtoneSetter.setAs(withPlayer(context, player), 'ringtone'),
     },
   };
 }

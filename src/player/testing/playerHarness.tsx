@@ -8,7 +8,7 @@ import { TracksStatus } from '../../audio/enums';
 import { TrackItem } from '../../audio/trackItem';
 import { renderFrame } from '../../shell/testing/frameHarness';
 
-export const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
+const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
   Array.from({ length: count }, (_, i) => {
     const title = String(i + 1).padStart(2, '0');
     return new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title, artist, duration: seconds(30) });
@@ -16,8 +16,9 @@ export const albumTracks = (count: number, artist: string | undefined = 'Darel V
 
 /** A controller whose state the test sets; every operation is a spy. */
 export class FakePlayerController extends StateHolder<AudioPlayerState> {
-  readonly handler = { skipToNext: vi.fn(async () => {}), skipToPrevious: vi.fn(async () => {}) };
-  handlerHolder: { handler?: FakePlayerController['handler'] } | undefined = { handler: this.handler };
+  hasHandler = true;
+  readonly skipToNext = vi.fn(async () => {});
+  readonly skipToPrevious = vi.fn(async () => {});
   readonly startOrResume = vi.fn();
   readonly play = vi.fn();
   readonly pause = vi.fn();

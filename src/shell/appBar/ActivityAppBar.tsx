@@ -1,3 +1,4 @@
+import type { NavigationStyle } from '../../config/model';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -31,7 +32,7 @@ export function AppBarTitle({ title, showTitle }: { title: string; showTitle: bo
 
 export interface ActivityAppBarProps {
   readonly actions: readonly ReactNode[];
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly hasDrawer: boolean;
   readonly openDrawer: () => void;
   readonly elevation: number | undefined;

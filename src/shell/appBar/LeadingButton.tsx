@@ -1,3 +1,4 @@
+import type { NavigationStyle } from '../../config/model';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -9,7 +10,7 @@ export type LeadingKind = 'menu' | 'back' | 'none';
  * The automatic leading button: none for the navigation style "none"; otherwise the menu button when the
  * page has a drawer, else a back button when a page lies beneath, else nothing.
  */
-export function leadingButtonKind(navigationStyle: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
+function leadingButtonKind(navigationStyle: NavigationStyle, hasDrawer: boolean, canPop: boolean): LeadingKind {
   if (navigationStyle === 'none') return 'none';
   if (hasDrawer) return 'menu';
   return canPop ? 'back' : 'none';
@@ -20,7 +21,7 @@ export function LeadingButton({
   hasDrawer,
   openDrawer,
 }: {
-  navigationStyle: string;
+  navigationStyle: NavigationStyle;
   hasDrawer: boolean;
   openDrawer: () => void;
 }) {

@@ -68,24 +68,28 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
   );
 }
 
+/** Each drawer record's entry-list offset, shared by every page's drawer (the record itself stays immutable). */
+const entryOffsets = new WeakMap<AppDrawer, number>();
+
 /** The entries, scrolled by the drawer's shared scroll position, with the scrollbar always shown. */
 function EntryList({ drawer }: { drawer: AppDrawer }) {
   const list = useRef<HTMLDivElement>(null);
   const scheme = useTheme().colorScheme;
   useLayoutEffect(() => {
     // Only a kept offset is restored: writing scrollTop forces a layout, which would slow the first frame.
-    if (list.current && drawer.entryScroller.offset > 0) list.current.scrollTop = drawer.entryScroller.offset;
+    const offset = entryOffsets.get(drawer) ?? 0;
+    if (list.current && offset > 0) list.current.scrollTop = offset;
   }, [drawer]);
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <List
-        ref={list as never}
+        ref={list}
         component="div"
         disablePadding
         data-testid="drawer-entries"
         // The drawn scrollbar stands in for the browser's own, which a phone hides while the list rests.
         sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
-        onScroll={(event) => (drawer.entryScroller.offset = event.currentTarget.scrollTop)}
+        onScroll={(event) => entryOffsets.set(drawer, event.currentTarget.scrollTop)}
       >
         {drawer.entries.map((entry, i) =>
           entry instanceof DrawerActivityEntry ? (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { AppDrawer } from '../../config/model';
+import type { AppDrawer, NavigationStyle } from '../../config/model';
 import { toolbarHeight } from '../appBar/ActivityAppBar';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
@@ -26,7 +26,7 @@ const leftToRight = (outer: Theme) => themeInDirection(outer, 'ltr');
  * lets a tap or a vertical drag through to the page. While open it consumes the back action: closing the
  * drawer is not a pop of the page.
  */
-export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageDrawer {
+export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawer): PageDrawer {
   const hasDrawer = navigationStyle === 'drawer';
   const { direction } = useTheme();
   const side = direction === 'rtl' ? 'right' : 'left';

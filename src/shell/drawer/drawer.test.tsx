@@ -4,13 +4,11 @@ import { buildAppConfig } from '../../config/appConfig';
 import { AppDrawer, DrawerActivityEntry, type AppConfig } from '../../config/model';
 import { ActivityPageScaffold } from '../scaffold/ActivityPageScaffold';
 import { renderFrame } from '../testing/frameHarness';
-import { albumActivity } from '../testing/activities';
+import { albumActivity, withFields } from '../testing/activities';
 import { drawerTheme } from './drawerTheme';
 
 const config = buildAppConfig();
-const drawerPage = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), {
-  navigationStyle: 'drawer',
-});
+const drawerPage = withFields(albumActivity(), { navigationStyle: 'drawer' });
 
 function withEntries(entries: AppDrawer['entries']): AppConfig {
   return { ...config, drawer: new AppDrawer({ ...config.drawer, entries }) };
@@ -21,16 +19,16 @@ async function openDrawer(app: AppConfig) {
     { '/home': () => <p>home</p>, '/album': () => <ActivityPageScaffold activity={drawerPage} body={<p>Body</p>} /> },
     app,
   );
-  await act(() => void harness.navigator().pushNamed('/album'));
+  await act(async () => {
+    void harness.navigator().pushNamed('/album');
+  });
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   return { harness, drawer: screen.getByRole('navigation', { name: 'Navigation menu' }) };
 }
 
 describe('navigation drawer', () => {
   it('shows a subtitle only where the entry asks for it', async () => {
-    const album = Object.assign(Object.create(Object.getPrototypeOf(albumActivity())), albumActivity(), {
-      subtitle: 'Offline',
-    });
+    const album = withFields(albumActivity(), { subtitle: 'Offline' });
     const { drawer } = await openDrawer(
       withEntries([new DrawerActivityEntry(album, true), new DrawerActivityEntry(album, false)]),
     );

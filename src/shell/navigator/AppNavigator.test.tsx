@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Navigator, NavigatorObserver, Route } from '../../core/view';
 import { SnackBarHost } from '../snackbar/SnackBarHost';
 import { AppNavigator } from './AppNavigator';
@@ -20,7 +20,10 @@ function recordingObserver(events: string[]): NavigatorObserver {
 
 let navigator: Navigator;
 function Counter({ label }: { label: string }) {
-  navigator = useNavigator();
+  const current = useNavigator();
+  useEffect(() => {
+    navigator = current;
+  });
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
 }

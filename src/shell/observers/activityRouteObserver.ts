@@ -3,7 +3,7 @@ import { isPageRoute, type NavigatorObserver, type Route } from '../../core/view
 import type { NavigationManager } from '../navigationManager';
 
 /** Route id -> activity, in page-list order (a later entry with the same id replaces an earlier one). */
-export function buildActivityRouteMap(pages: readonly PageEntry[]): ReadonlyMap<string, ActivityConfig> {
+function buildActivityRouteMap(pages: readonly PageEntry[]): ReadonlyMap<string, ActivityConfig> {
   return new Map(pages.map((entry) => [entry.activity.route, entry.activity]));
 }
 

@@ -33,6 +33,19 @@ describe('OrientationRouteObserver', () => {
   });
 
   it.each([
+    ['/audioplayer_1', true],
+    ['/podcast_2', true],
+    ['/radio_3', true],
+    ['/dashboard_4', false],
+    ['/about', false],
+  ])('a page named %s is locked upright: %s', (name, upright) => {
+    new OrientationRouteObserver(new PlayingActivityController()).onRoutePushed(route(name), dashboard);
+    expect(requests).toEqual([
+      upright ? ['portraitUp', 'portraitDown'] : ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+    ]);
+  });
+
+  it.each([
     [STOPPED, ''],
     [albumActivity().route, albumActivity().route],
     [undefined, undefined],

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
-import type { SystemStyleObject } from '@mui/system';
-import type { Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { keyframes, type CSSObject } from '@emotion/react';
+import { useState, type ReactNode } from 'react';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
@@ -27,15 +25,17 @@ export function CrossFade({
   children: ReactNode;
   fill?: boolean;
 }) {
-  const shown = useRef<Layer>({ key: childKey, node: children });
-  const previous = shown.current;
-  shown.current = { key: childKey, node: children };
+  // The last layer shown is state, so a new key can hand it to the fade-out during the same render.
+  const [shown, setShown] = useState<Layer>({ key: childKey, node: children });
   const [outgoing, setOutgoing] = useState<Layer | null>(null);
-  useLayoutEffect(() => {
-    if (previous.key !== childKey) setOutgoing(previous);
-  }, [childKey, previous]);
+  if (shown.key !== childKey) {
+    setOutgoing(shown);
+    setShown({ key: childKey, node: children });
+  } else if (shown.node !== children) {
+    setShown({ key: childKey, node: children });
+  }
   const fading = outgoing !== null;
-  const layer: SystemStyleObject<Theme> = fill
+  const layer: CSSObject = fill
     ? { position: 'absolute', inset: 0 }
     : fading
       ? { position: 'absolute', top: 0, left: 0 }

@@ -1,5 +1,4 @@
 export { ActivityPageScaffold } from './ActivityPageScaffold';
 export { appBarElevation } from './appBarElevation';
-export { bannerSlotFor } from './bannerSlot';
 export { coverImage, pageBackgroundDecoration } from './decoration';
 export { buildAppBarActions, scaffoldActions } from './pageActions';

@@ -11,7 +11,7 @@ import { openOverflowMenu } from './overflowMenu';
 export const aboutRoute = '/about';
 
 /** The information button; it pushes the About page directly, past the navigation manager. */
-export function AboutActionButton() {
+function AboutActionButton() {
   const navigator = useNavigator();
   return (
     <IconButton aria-label="About" color="inherit" onClick={() => void navigator.pushNamed(aboutRoute)}>
@@ -20,7 +20,7 @@ export function AboutActionButton() {
   );
 }
 
-export const AboutPageAction: PageAction = {
+const AboutPageAction: PageAction = {
   control: <AboutActionButton />,
   menuEntry: {
     child: <ListItemText primary="About" />,

@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { buildAppConfig } from '../../config/appConfig';
 import { cssColor } from '../../config/colors';
 import type { PageAction } from '../../config/model';
-import { aboutActivity, albumActivity } from '../testing/activities';
+import { aboutActivity, albumActivity, withFields } from '../testing/activities';
 import { ActivityPageScaffold } from './ActivityPageScaffold';
 import { SearchController, SearchResultsReady, SearchScope } from '../appBar/search/searchController';
 import { appBarElevation } from './appBarElevation';
+import type { NavigationStyle } from '../../config/model';
 import { renderFrame } from '../testing/frameHarness';
 
 const config = buildAppConfig();
@@ -24,10 +25,6 @@ function page(activity: Parameters<typeof ActivityPageScaffold>[0]['activity'], 
 }
 
 const appBar = () => screen.getByRole('banner');
-
-/** A copy of a configuration record with some fields replaced. */
-const withFields = <T extends object>(record: T, patch: Partial<T>): T =>
-  Object.assign(Object.create(Object.getPrototypeOf(record)), record, patch);
 
 describe('app-bar actions', () => {
   // About is appended to every page but the About route; the counts include it.
@@ -93,18 +90,24 @@ describe('leading button', () => {
     { style: 'sideways', pushed: true, shown: 'Back' },
     { style: 'backButton', pushed: false, shown: undefined },
   ])('navigation style "$style" on a pushed page: $pushed -> $shown', async ({ style, pushed, shown }) => {
-    const styled = withFields(albumActivity(), { navigationStyle: style });
+    // 'sideways' stands for a value outside the union, which leads as a back button would.
+    const styled = withFields(albumActivity(), { navigationStyle: style as NavigationStyle });
     const harness = renderFrame(
       pushed ? { '/home': () => <p>home</p>, '/album': page(styled) } : { '/album': page(styled) },
     );
-    if (pushed) await act(() => void harness.navigator().pushNamed('/album'));
+    if (pushed)
+      await act(async () => {
+        void harness.navigator().pushNamed('/album');
+      });
     expect(leading()?.getAttribute('aria-label')).toBe(shown);
   });
 
   it('the menu button opens the drawer, and back closes it without popping the page', async () => {
     const activity = withFields(albumActivity(), { navigationStyle: 'drawer' });
     const harness = renderFrame({ '/home': () => <p>home</p>, '/album': page(activity) });
-    await act(() => void harness.navigator().pushNamed('/album'));
+    await act(async () => {
+      void harness.navigator().pushNamed('/album');
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
     act(() => harness.navigator().pop());

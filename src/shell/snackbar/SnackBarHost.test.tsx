@@ -1,11 +1,15 @@
 import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
-import { FakeClock, useClock } from '../../core/clock';
+import { useEffect } from 'react';
+import { FakeClock, installClock } from '../../core/clock';
 import type { SnackBarMessenger } from '../../core/view';
 import { SnackBarHost, useSnackBarMessenger } from './SnackBarHost';
 
 let messenger: SnackBarMessenger;
 function Grab() {
-  messenger = useSnackBarMessenger();
+  const current = useSnackBarMessenger();
+  useEffect(() => {
+    messenger = current;
+  });
   return null;
 }
 
@@ -14,7 +18,7 @@ describe('SnackBarHost', () => {
   let restore: () => void;
   beforeEach(() => {
     clock = new FakeClock();
-    restore = useClock(clock);
+    restore = installClock(clock);
     render(
       <SnackBarHost>
         <Grab />

@@ -27,7 +27,10 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   }, []);
   useEffect(() => {
     if (!current?.open) return;
-    const timer = clock.setTimeout(messenger.hideCurrentSnackBar, current.request.durationMs ?? DEFAULT_DURATION_MS);
+    const timer = clock.setTimeout(
+      () => messenger.hideCurrentSnackBar(),
+      current.request.durationMs ?? DEFAULT_DURATION_MS,
+    );
     return () => clock.clear(timer);
   }, [current, messenger]);
   return (

@@ -48,3 +48,7 @@ export const pageEntries = (): PageEntry[] => [
   new AudioPlayerPageEntry(albumActivity()),
   new AboutPageEntry(aboutActivity()),
 ];
+
+/** A copy of a configuration record with some fields replaced. */
+export const withFields = <T extends object>(record: T, patch: Partial<T>): T =>
+  Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);

@@ -10,7 +10,7 @@ import {
 import type { Probe } from '../../../src/core/probe';
 import type { Faults } from '../../../tools/standins/server';
 
-export const chromiumFlags = [
+const chromiumFlags = [
   '--autoplay-policy=no-user-gesture-required',
   '--disable-background-networking',
   '--disable-component-update',
@@ -38,7 +38,7 @@ export const phoneContextOptions = {
 } as const satisfies BrowserContextOptions;
 
 /** Values the app reads in a test build before it starts (see src/app/testOverrides.ts). */
-export interface TestOverrides {
+interface TestOverrides {
   /** The error reporter's sampling draw, so a report is sent (0) or dropped (1) for certain. */
   errorSampleDraw?: number;
   /** Start the default cloud app without options, so its start fails. */

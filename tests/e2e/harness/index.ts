@@ -47,18 +47,14 @@ export function useBrowser(): {
   };
 }
 
-/**
- * `useBrowser`, and the app opened in a fresh context before each test (`'each'`) or once for the file
- * (`'file'`, for tests that go on from where the one before left the app), closed after.
- */
-export function useApp(scope: 'each' | 'file' = 'each') {
+/** `useBrowser`, and the app opened in a fresh context before each test and closed after it. */
+export function useApp() {
   const session = useBrowser();
   let app: OpenedApp | undefined;
-  const [open, close] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
-  open(async () => {
+  beforeEach(async () => {
     app = await openApp(session.browser(), appUrl());
   });
-  close(() => app?.close());
+  afterEach(() => app?.close());
   return {
     ...session,
     page: (): Page => {

@@ -19,7 +19,7 @@ export interface TestServices {
 }
 
 /** CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);

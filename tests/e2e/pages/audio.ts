@@ -6,6 +6,15 @@ import { audioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
 import { AudioPlayerController } from '../../../src/audio/audioPlayerController';
 import { PlayingActivityController } from '../../../src/audio/playingActivity';
 
+// The engine's audio elements, so a test reads the rate the element really plays at.
+const elements: HTMLAudioElement[] = [];
+const NativeAudio = window.Audio;
+window.Audio = function (src?: string) {
+  const element = new NativeAudio(src);
+  elements.push(element);
+  return element;
+} as unknown as typeof Audio;
+
 const album = albums().find((a) => a.activity.contentSource instanceof AssetTrackList)!.activity;
 const playingActivity = new PlayingActivityController();
 const controller = new AudioPlayerController(album.route, playingActivity);
@@ -49,6 +58,7 @@ const audioTest = {
     registered[registered.length - 1][name]({ action: name, ...details });
   },
   activity: () => playingActivity.state.id,
+  elementRate: () => elements[elements.length - 1]?.playbackRate,
   /** Pauses in the moment the entry at `index` has loaded and its play() is still pending. */
   pauseWhenStarting: (index: number) => {
     const subscription = handler().engine.playbackEventStream.subscribe((event) => {

@@ -32,7 +32,7 @@ export function LanguageButton() {
   );
 }
 
-export function LanguageButtonFace({ onAppBar }: { onAppBar: boolean }) {
+function LanguageButtonFace({ onAppBar }: { onAppBar: boolean }) {
   return (
     <Box sx={{ width: 60, height: 40, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <CurrentLanguageIcon onAppBar={onAppBar} />
@@ -42,7 +42,7 @@ export function LanguageButtonFace({ onAppBar }: { onAppBar: boolean }) {
   );
 }
 
-export function CurrentLanguageIcon({ onAppBar }: { onAppBar: boolean }) {
+function CurrentLanguageIcon({ onAppBar }: { onAppBar: boolean }) {
   const scheme = useTheme().colorScheme;
   const color = cssColor(onAppBar ? scheme.background : scheme.primary);
   const current = useHolderState(useLanguages().currentAppLanguage());
@@ -51,7 +51,7 @@ export function CurrentLanguageIcon({ onAppBar }: { onAppBar: boolean }) {
 }
 
 /** Opens the popover as a dialog route over the screen; a tap outside closes it. */
-export function showLanguagePopover(context: ViewContext, languages: LanguageContainer, button: HTMLElement): void {
+function showLanguagePopover(context: ViewContext, languages: LanguageContainer, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   void context.navigator.pushTransient('dialog', (close) => (
     <LanguageContext.Provider value={languages}>

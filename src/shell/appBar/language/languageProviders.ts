@@ -4,13 +4,13 @@ import type { LanguageSettings } from '../../../config/model';
 import { lazy } from '../../../core/lazy';
 import { StateHolder } from '../../../core/stateHolder';
 
-export interface AppLanguage {
+interface AppLanguage {
   readonly name: string;
 }
-export type LanguageOption = AppLanguage;
+type LanguageOption = AppLanguage;
 
 /** Answers no query in this app: every query fails. */
-export class AppLanguageRepository {
+class AppLanguageRepository {
   async currentLanguage(): Promise<AppLanguage> {
     throw new Error('AppLanguageRepository is not supported');
   }
@@ -19,16 +19,16 @@ export class AppLanguageRepository {
   }
 }
 
-export type AsyncState<T> =
+type AsyncState<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'value'; readonly value: T }
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** A value computed asynchronously; a refresh keeps showing the last outcome while the query runs again. */
-export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
+class AsyncValue<T> extends StateHolder<AsyncState<T>> {
   constructor(private readonly query: () => Promise<T>) {
     super({ kind: 'loading' }, Object.is);
-    this.refresh();
+    void this.refresh();
   }
 
   refresh(): Promise<void> {
@@ -39,13 +39,13 @@ export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
   }
 }
 
-export class SelectedLanguageHolder extends StateHolder<AppLanguage | undefined> {
+class SelectedLanguageHolder extends StateHolder<AppLanguage | undefined> {
   select(language: AppLanguage | undefined): void {
     this.emit(language);
   }
 }
 
-export class LanguageOptionsNotifier extends AsyncValue<readonly LanguageOption[]> {}
+class LanguageOptionsNotifier extends AsyncValue<readonly LanguageOption[]> {}
 
 /**
  * Whether a title slot shows the language button: nothing while the app has no language settings (this

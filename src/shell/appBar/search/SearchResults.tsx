@@ -18,7 +18,7 @@ export function resultTitle(title: string): string {
   return title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
 }
 
-export function SearchResultTile({ result }: { result: SearchResult }) {
+function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
   return (
     <ListItemButton onClick={() => void navigationManager().navigate(result.activity, navigator)}>

@@ -7,7 +7,7 @@ import { cssColor, withOpacity } from '../../../config/colors';
 import { useHolderListener, useHolderState } from '../../../core/stateReact';
 import { MaterialIcon } from '../../icons';
 import { useBackHandler } from '../../navigator/viewContext';
-import { CloseSearchBar, SearchBarHidden, SearchBarScope, SearchBarShown } from './searchBar';
+import { SearchBarScope } from './searchBar';
 
 export type QueryCallback = (text: string) => void;
 
@@ -18,8 +18,8 @@ export type QueryCallback = (text: string) => void;
 export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; height: string | number }) {
   const controller = SearchBarScope.useHolder();
   const state = useHolderState(controller);
-  const visible = !(state instanceof SearchBarHidden);
-  useBackHandler(state instanceof SearchBarShown, () => controller.add(new CloseSearchBar()));
+  const visible = state.kind !== 'SearchBarHidden';
+  useBackHandler(state.kind === 'SearchBarShown', () => controller.add('CloseSearchBar'));
   const theme = useTheme();
   return (
     <Box
@@ -53,7 +53,7 @@ export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; heigh
 }
 
 /** Clips its child horizontally to the reveal fraction (400 ms, ease), the child aligned to the start. */
-export function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <Box
       data-testid="search-reveal"
@@ -65,14 +65,14 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
   );
 }
 
-export function SearchField({ onQuery }: { onQuery: QueryCallback }) {
+function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   const controller = SearchBarScope.useHolder();
   const state = useHolderState(controller);
   const [text, setText] = useState('');
   const theme = useTheme();
   const scheme = theme.colorScheme;
   useHolderListener(controller, (_, next) => {
-    if (!(next instanceof SearchBarHidden)) return;
+    if (next.kind !== 'SearchBarHidden') return;
     setText('');
     onQuery('');
   });
@@ -82,12 +82,12 @@ export function SearchField({ onQuery }: { onQuery: QueryCallback }) {
   };
   const submitSearch = () => {
     onQuery(text);
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
   };
   const cancelSearch = () => {
     setText('');
     onQuery('');
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
   };
   const iconColor = cssColor(scheme.primary);
   return (

@@ -2,14 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { albumActivity } from '../../testing/activities';
 import { renderFrame } from '../../testing/frameHarness';
-import {
-  CloseSearchBar,
-  OpenSearchBar,
-  SearchBarController,
-  SearchBarHidden,
-  SearchBarScope,
-  SearchBarShown,
-} from './searchBar';
+import { SearchBarController, SearchBarScope } from './searchBar';
 import {
   SearchController,
   SearchFailed,
@@ -37,13 +30,15 @@ describe('search strip', () => {
 
   it('opens with the focus in the field; back closes it and keeps the page, the next back leaves', async () => {
     const { controller, harness } = mountStrip(() => {});
-    await act(() => void harness.navigator().pushNamed('/page'));
-    act(() => controller.add(new OpenSearchBar()));
-    expect(controller.state).toBeInstanceOf(SearchBarShown);
+    await act(async () => {
+      void harness.navigator().pushNamed('/page');
+    });
+    act(() => controller.add('OpenSearchBar'));
+    expect(controller.state.kind).toBe('SearchBarShown');
     expect(screen.getByTestId('search-reveal')).not.toHaveAttribute('inert');
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
     act(() => harness.navigator().pop());
-    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(controller.state.kind).toBe('SearchBarHidden');
     expect(harness.navigator().top?.name).toBe('/page');
     act(() => harness.navigator().pop());
     expect(harness.navigator().top?.name).toBe('/home');
@@ -52,18 +47,20 @@ describe('search strip', () => {
   it('submitting "abc" reports it, hides the strip, then clears the field and reports ""', async () => {
     const queries: string[] = [];
     const { controller, harness } = mountStrip((text) => queries.push(text));
-    await act(() => void harness.navigator().pushNamed('/page'));
-    act(() => controller.add(new OpenSearchBar()));
+    await act(async () => {
+      void harness.navigator().pushNamed('/page');
+    });
+    act(() => controller.add('OpenSearchBar'));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc{Enter}');
     expect(queries).toEqual(['a', 'ab', 'abc', 'abc', '']);
-    expect(controller.state).toBeInstanceOf(SearchBarHidden);
+    expect(controller.state.kind).toBe('SearchBarHidden');
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
   });
 
   it('closing the controller disposes its focus node', () => {
     const controller = new SearchBarController();
     const node = controller.state.focusNode;
-    controller.add(new CloseSearchBar());
+    controller.add('CloseSearchBar');
     controller.close();
     expect(node.isDisposed).toBe(true);
   });

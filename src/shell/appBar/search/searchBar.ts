@@ -6,7 +6,7 @@ import { createHolderScope } from '../../../core/stateReact';
 import { EventStateHolder } from '../../../core/stateHolder';
 
 /** The keyboard focus of the search field: the field attaches its input; the controller moves the focus. */
-export class FocusNode {
+class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
 
@@ -32,24 +32,19 @@ export class FocusNode {
   }
 }
 
-export class OpenSearchBar {}
-export class CloseSearchBar {}
-export type SearchBarEvent = OpenSearchBar | CloseSearchBar;
+export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 
-abstract class SearchBarStateBase {
-  constructor(readonly focusNode: FocusNode) {}
-  equalityFields(): readonly unknown[] {
-    return [this.focusNode];
-  }
+export interface SearchBarState {
+  readonly kind: 'SearchBarHidden' | 'SearchBarShown';
+  readonly focusNode: FocusNode;
 }
-export class SearchBarHidden extends SearchBarStateBase {}
-export class SearchBarShown extends SearchBarStateBase {}
-export type SearchBarState = SearchBarHidden | SearchBarShown;
+
+const sameState = (a: SearchBarState, b: SearchBarState) => a.kind === b.kind && a.focusNode === b.focusNode;
 
 /** Shows and hides the search strip and moves the keyboard focus with it; owns one focus node for life. */
 export class SearchBarController extends EventStateHolder<SearchBarEvent, SearchBarState> {
   constructor() {
-    super(new SearchBarHidden(new FocusNode()));
+    super({ kind: 'SearchBarHidden', focusNode: new FocusNode() }, sameState);
   }
 
   protected onEvent(event: SearchBarEvent): void {
@@ -68,11 +63,11 @@ function onSearchBarEvent(
   emit: (state: SearchBarState) => void,
 ): void {
   const node = controller.state.focusNode;
-  if (event instanceof OpenSearchBar) {
-    emit(new SearchBarShown(node));
+  if (event === 'OpenSearchBar') {
+    emit({ kind: 'SearchBarShown', focusNode: node });
     node.requestFocus();
   } else {
-    emit(new SearchBarHidden(node));
+    emit({ kind: 'SearchBarHidden', focusNode: node });
     node.unfocus();
   }
 }

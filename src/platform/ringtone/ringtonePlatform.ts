@@ -1,7 +1,7 @@
 import { replaceable } from '../../core/replaceable';
 
-/** Which system sound a file becomes. */
-export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
+/** Which system sound a file becomes (the "Set as" menu's three kinds). */
+export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
 /**
  * The platform's system-sound setter, as a native build implements it. Each set operation answers true when
@@ -13,8 +13,8 @@ export interface RingtonePlatform {
   sdkLevel(): Promise<number | undefined>;
   /** The runtime storage-permission request; its status is informational only. */
   requestStoragePermission(): Promise<string>;
-  setFromAsset(kind: SystemSoundKind, assetPath: string): Promise<boolean>;
-  setFromNetwork(kind: SystemSoundKind, url: string): Promise<boolean>;
+  setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean>;
+  setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean>;
 }
 
 /**
@@ -22,7 +22,7 @@ export interface RingtonePlatform {
  * its "not set" error. The level is answered as that of a current Android release, so the permission step
  * is skipped as it would be there.
  */
-export class WebRingtonePlatform implements RingtonePlatform {
+class WebRingtonePlatform implements RingtonePlatform {
   async sdkLevel(): Promise<number | undefined> {
     return 34;
   }
@@ -54,10 +54,10 @@ export class FakeRingtonePlatform implements RingtonePlatform {
     this.calls.push('requestStoragePermission');
     return 'denied';
   }
-  setFromAsset(kind: SystemSoundKind, assetPath: string): Promise<boolean> {
+  setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
     return this.set(`asset ${kind} ${assetPath}`);
   }
-  setFromNetwork(kind: SystemSoundKind, url: string): Promise<boolean> {
+  setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean> {
     return this.set(`network ${kind} ${url}`);
   }
   private async set(call: string): Promise<boolean> {
