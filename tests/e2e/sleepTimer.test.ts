@@ -6,7 +6,7 @@ import { openAlbum } from './playerNavigation';
 const { page } = useApp();
 
 const player = () => shownPage(page()).getByRole('region', { name: 'Audio player page' });
-const button = (name: string) => player().getByRole('button', { name, exact: true });
+const button = (name: string | RegExp) => player().getByRole('button', { name, exact: true });
 const pickerValues = () =>
   Promise.all(['Hours', 'Minutes', 'Seconds'].map((label) => page().getByLabel(label).inputValue()));
 
@@ -16,7 +16,8 @@ describe('the sleep timer after a cancelled countdown', () => {
     await button('Play').click();
     await button('Pause').waitFor();
     await page().clock.install();
-    const timer = button('Sleep timer');
+    // Named "Sleep timer", then the time left while it counts.
+    const timer = button(/^Sleep timer/);
     await timer.click();
     expect(await pickerValues()).toEqual(['0', '0', '0']);
     await page().getByLabel('Minutes').selectOption('2');

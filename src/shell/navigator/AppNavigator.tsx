@@ -61,12 +61,13 @@ interface RouteViewProps {
 
 function RouteView({ entry, shown, arriving, initial }: RouteViewProps) {
   // Stays empty for a transient route, which leaves focus to its own dialog or menu.
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   usePageFocus(page, shown, initial);
   const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
   if (entry.route.kind !== 'page') return content;
   return (
-    <div
+    // The shown page is the document's main content (lower pages are hidden from assistive technology).
+    <main
       ref={page}
       className="app-page"
       data-route={entry.route.name ?? ''}
@@ -83,6 +84,6 @@ function RouteView({ entry, shown, arriving, initial }: RouteViewProps) {
       }}
     >
       {content}
-    </div>
+    </main>
   );
 }

@@ -22,7 +22,8 @@ export interface AxeException {
 /** Runs axe over the page and answers its violations, less the excepted nodes: none when it passes. */
 export async function axeViolations(page: Page, exceptions: readonly AxeException[] = []): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in globalThis);
-  if (!injected) await page.addScriptTag({ content: axe.source });
+  // Evaluated through the DevTools protocol, which the app's security policy does not govern (a script tag it would).
+  if (!injected) await page.evaluate(axe.source);
   return page.evaluate(async (excepted) => {
     const results = await (globalThis as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],
