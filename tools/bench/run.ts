@@ -38,6 +38,10 @@ async function main(): Promise<void> {
   const dir = path.join(projectRoot, 'tools', 'bench');
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.bench.ts'))
+    // BENCH_ONLY=startup,player runs only those scenarios.
+    .filter(
+      (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name.replace(/\.bench\.ts$/, '')),
+    )
     .sort();
   const services = await startTestServices();
   const browser = await launchBrowser(services.chromiumPath);

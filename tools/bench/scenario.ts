@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import type { OpenedApp, StandinControl, TestOverrides } from '../../tests/e2e/harness/browser';
+import type { OpenAppOptions, OpenedApp, StandinControl } from '../../tests/e2e/harness/browser';
 
 /** One measured figure; `target` with `better` makes the runner judge it. */
 export interface Measurement {
@@ -15,7 +15,7 @@ export interface BenchContext {
   readonly appUrl: string;
   readonly standins: StandinControl;
   /** Opens the app in a fresh phone-sized context (closed by the runner after the scenario). */
-  openApp(options?: { overrides?: TestOverrides; path?: string }): Promise<OpenedApp>;
+  openApp(options?: OpenAppOptions): Promise<OpenedApp>;
 }
 
 /** What a tools/bench/*.bench.ts file exports as default. */
