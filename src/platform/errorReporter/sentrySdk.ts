@@ -1,0 +1,27 @@
+/**
+ * The one module that loads the @sentry/browser SDK; the reporter imports it only once the first page has
+ * been taken over, so the SDK never delays that page.
+ */
+import * as Sentry from '@sentry/browser';
+import type { ReportHint } from './errorReporter';
+import type { ErrorReporterOptions } from './sentryReporter';
+
+export type SentrySdk = Pick<typeof Sentry, 'addBreadcrumb' | 'captureException' | 'setTag' | 'setUser'>;
+
+/**
+ * Starts the SDK (its global handlers take over uncaught errors) and answers it. Events whose ids are in
+ * `sampled` were drawn when they were raised; every other event is drawn here.
+ */
+export function initSentry(options: ErrorReporterOptions, sampled: Set<string>): SentrySdk {
+  Sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: 1,
+    beforeSend: (event, hint) => {
+      const drawn = event.event_id !== undefined && sampled.delete(event.event_id);
+      if (!drawn && options.draw() > options.sampleRate) return null;
+      return options.beforeSend(event, hint.data as ReportHint | undefined);
+    },
+  });
+  return Sentry;
+}
