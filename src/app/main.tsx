@@ -3,6 +3,7 @@ import { AppSession } from '../config/model';
 import { checkSettings, settings } from '../config/settings';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
+import { installAdLayers } from './adLayers';
 import { mountRoot } from './firstPage';
 import { initAppSession, runWithErrorReporter } from './startup';
 import { showStartupError } from './startupErrorView';
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
     return;
   }
   usageAnalytics.replace(new WebUsageAnalytics(settings.usageAnalyticsUrl));
+  installAdLayers();
   const appSession = new AppSession();
   initAppSession(appSession);
   const config = buildAppConfig();

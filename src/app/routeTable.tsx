@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
@@ -7,25 +6,14 @@ import {
   AudioPlayerPageEntry,
   DashboardActivityConfig,
   DashboardPageEntry,
-  type ActivityConfig,
   type AppConfig,
   type PageEntry,
 } from '../config/model';
 import type { RouteTable } from '../shell/navigator/routeStack';
 import { useAppConfig } from '../shell/appConfigScope';
 import { AudioPlayerPage } from '../player/AudioPlayerPage';
+import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
-
-// Until the real pages land, each kind shows its activity's title.
-function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
-  return (
-    <Typography variant="h5" component="h1" sx={{ p: 2 }}>
-      {activity.title}
-    </Typography>
-  );
-}
-
-const AboutPage = PlaceholderPage;
 
 /** The page of one entry kind; the activity must be of the kind the entry requires. */
 function pageFor(entry: PageEntry): ReactNode {

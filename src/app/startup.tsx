@@ -14,7 +14,12 @@ import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { AppRoot } from './AppRoot';
-import { addTestInterceptors, testOverrides } from './testOverrides';
+import {
+  addTestInterceptors,
+  fixInterstitialThreshold,
+  installTestPlatformLayers,
+  testOverrides,
+} from './testOverrides';
 
 /** Hands the root view to the page (main.tsx mounts it with React). */
 export type MountRoot = (root: ReactNode) => void;
@@ -72,7 +77,9 @@ export async function runWithErrorReporter(config: AppConfig, appSession: AppSes
 
 /** The app runner: the ads bootstrap, then the app; returns at once. */
 export function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
+  installTestPlatformLayers();
   void initializeAds(config).then(() => {
+    fixInterstitialThreshold();
     addTestInterceptors();
     startApp(config, appSession, mount);
   });

@@ -93,7 +93,8 @@ export const settings = {
   usageAnalyticsUrl: setting('VITE_USAGE_ANALYTICS_URL', `${standinUrl}/usage/events`),
   projectNumber: setting('VITE_PROJECT_NUMBER', '2748163'),
   publisherAccount: setting('VITE_PUBLISHER_ACCOUNT', 'Darel Vantis Music'),
-  publisherSite: setting('VITE_PUBLISHER_SITE', 'https://darelvantismusic.blogspot.com'),
+  /** The publisher's site (privacy policy, terms); by default the stand-in's copy of it. */
+  publisherSite: setting('VITE_PUBLISHER_SITE', standinUrl),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'darelvantis.music@gmail.com'),
   adMobAccount: setting('VITE_ADMOB_ACCOUNT', '3940256099942544'),
   facebookAppId: setting('VITE_FACEBOOK_APP_ID', '1204837560129384'),
@@ -105,6 +106,8 @@ export const settings = {
     'VITE_FACEBOOK_INTERSTITIAL_PLACEMENT_ID',
     '1204837560129384_7318264059127453',
   ),
+  /** The ad stand-in the web ad and consent layers take test ads and consent information from. */
+  adsUrl: setting('VITE_ADS_URL', `${standinUrl}/ads`),
   /** A test build: the browser tests' overrides are read (the probe reads the same setting in core). */
   testHooks: optionalSetting('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settings } from '../../src/config/settings';
-import { eventually, readProbe, shownPage, standinUrl, useBrowser } from './harness';
+import { eventually, readProbe, shownPage, useBrowser } from './harness';
 import { openAlbumDashboard } from './playerNavigation';
 
 const { standins, openApp } = useBrowser();
@@ -16,10 +16,6 @@ interface AppliedPing {
   interval: number;
 }
 
-const setAnalytics = async (body: { pingAnswer?: unknown; signingKey?: string }) => {
-  const response = await fetch(`${standinUrl()}/__control/analytics`, { method: 'POST', body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`the analytics control answered ${response.status}`);
-};
 const pings = (count: number) =>
   eventually(
     () => standins.records<Query>('analytics-pings'),
@@ -70,7 +66,7 @@ describe('analytics pings', () => {
   });
 
   it('applies an answer that turns interstitials off and sets their interval', async () => {
-    await setAnalytics({ pingAnswer: { isEnabled: false, interstitialDelay: 120000 } });
+    await standins.analytics({ pingAnswer: { isEnabled: false, interstitialDelay: 120000 } });
     const app = await openApp();
     expect((await appliedPings(app.page, 1))[0]).toEqual({ isEnabled: false, interval: 120000 });
   });
@@ -81,10 +77,13 @@ describe('analytics pings', () => {
     ['a server error', { status: 500 }, /^log: \{"error":"stand-in fault 500"\}$/],
     ['a refused connection', { refuse: true }, /^log: TypeError/],
   ])('after %s keeps every setting and the app working', async (_case, knobs, printed) => {
-    await setAnalytics({ pingAnswer: { isEnabled: false, interstitialDelay: 120000 } });
+    await standins.analytics({ pingAnswer: { isEnabled: false, interstitialDelay: 120000 } });
     await standins.faults('analytics', knobs);
     const app = await openApp();
-    expect((await appliedPings(app.page, 1))[0]).toEqual({ isEnabled: true, interval: 300000 });
+    // The interval is the manager's own (0 before its registration, 300000 after), never the unread answer's.
+    const [applied] = await appliedPings(app.page, 1);
+    expect(applied.isEnabled).toBe(true);
+    expect([0, 300000]).toContain(applied.interval);
     expect(app.console.some((line) => printed.test(line))).toBe(true);
     await openAlbumDashboard(app.page);
     await expect(shownPage(app.page).getByRole('heading', { name: 'Daftar Album' }).isVisible()).resolves.toBe(true);
@@ -103,7 +102,7 @@ describe('impression reports', () => {
   it('are signed so the server finds them valid, and invalid under a key it does not share', async () => {
     const app = await openApp();
     await sendReport(app.page);
-    await setAnalytics({ signingKey: '0badc0de' });
+    await standins.analytics({ signingKey: '0badc0de' });
     await sendReport(app.page);
     const reports = await eventually(
       () => standins.records<Report>('analytics-reports'),

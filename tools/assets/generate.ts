@@ -10,10 +10,12 @@ import gifenc from 'gifenc';
 import { appFiles, catalog, pictures, twoDigits, type CatalogAlbum } from '../../src/config/generated/catalog';
 import { settings } from '../../src/config/settings';
 import { errorPageHtml } from './errorPage';
+import { publisherPages } from './publisherPages';
 import { concat, id3v2Tag } from './id3';
 import { compose, encodeMp3 } from './music';
 import { encodeIndexedPng } from './png';
-import { PictureRenderer, type PictureSpec } from './renderer';
+import { textArea } from './coverFit';
+import { PictureRenderer, type PictureSpec, type TextBox } from './renderer';
 import { albumTrackPlan, cloudFolders } from './plan';
 
 // The package is CommonJS: take its functions from the default export.
@@ -39,37 +41,42 @@ const albumColors = [
   ['#0b486b', '#f56217'],
 ];
 
+/** Where the text of each written picture lies, for the check that cover fit keeps it in view. */
+const textLayout: Record<string, readonly TextBox[]> = {};
+const textLayoutFile = fileURLToPath(new URL('./textLayout.json', import.meta.url));
+
 async function png(renderer: PictureRenderer, picture: PictureSpec, maxColors = 64): Promise<Uint8Array> {
-  return encodeIndexedPng(picture.width, picture.height, await renderer.paint(picture), maxColors);
+  return encodeIndexedPng(picture.width, picture.height, (await renderer.paint(picture)).rgba, maxColors);
+}
+
+/** Paints a picture of the app, its text inside what cover fit shows of it, and writes it as PNG. */
+async function writePng(renderer: PictureRenderer, path: string, picture: PictureSpec, maxColors = 64) {
+  const painted = await renderer.paint({ ...picture, area: textArea(path) });
+  if (painted.text.length > 0) textLayout[path] = painted.text;
+  write(join(publicDir, path), encodeIndexedPng(picture.width, picture.height, painted.rgba, maxColors));
 }
 
 async function writeAlbumPictures(renderer: PictureRenderer, album: CatalogAlbum, index: number) {
   const colors = albumColors[index];
   const wide = album.kind === 'assets';
   const subtitle = wide ? 'Offline' : 'Online';
-  write(
-    join(publicDir, album.tileImage),
-    await png(renderer, {
-      kind: 'tile',
-      width: wide ? 720 : 480,
-      height: wide ? 360 : 480,
-      seed: 100 + index,
-      colors,
-      title: album.title,
-      subtitle,
-      italic: wide,
-    }),
-  );
-  write(
-    join(publicDir, album.backgroundImage),
-    await png(renderer, {
-      kind: 'background',
-      width: 360,
-      height: 640,
-      seed: 200 + index,
-      colors: [colors[0], '#05060f'],
-    }),
-  );
+  await writePng(renderer, album.tileImage, {
+    kind: 'tile',
+    width: wide ? 720 : 480,
+    height: wide ? 360 : 480,
+    seed: 100 + index,
+    colors,
+    title: album.title,
+    subtitle,
+    italic: wide,
+  });
+  await writePng(renderer, album.backgroundImage, {
+    kind: 'background',
+    width: 360,
+    height: 640,
+    seed: 200 + index,
+    colors: [colors[0], '#05060f'],
+  });
 }
 
 async function writeAlbumTracks(renderer: PictureRenderer) {
@@ -116,8 +123,10 @@ async function writeStartPicture(renderer: PictureRenderer) {
   const height = 426;
   const frames = 12;
   const gif = GIFEncoder();
+  const path = pictures.startBackground;
+  const text = new Map<string, TextBox>();
   for (let frame = 0; frame < frames; frame++) {
-    const rgba = await renderer.paint({
+    const painted = await renderer.paint({
       kind: 'startFrame',
       width,
       height,
@@ -127,70 +136,69 @@ async function writeStartPicture(renderer: PictureRenderer) {
       frames,
       title: 'Album Darel Vantis MP3',
       subtitle: 'Offline & online albums',
+      area: textArea(path),
     });
-    const palette = quantize(rgba, 64);
-    gif.writeFrame(applyPalette(rgba, palette), width, height, { palette, delay: 120, repeat: 0 });
+    for (const box of painted.text) text.set(JSON.stringify(box), box);
+    const palette = quantize(painted.rgba, 64);
+    gif.writeFrame(applyPalette(painted.rgba, palette), width, height, { palette, delay: 120, repeat: 0 });
   }
   gif.finish();
-  write(join(publicDir, pictures.startBackground), gif.bytes());
+  textLayout[path] = [...text.values()];
+  write(join(publicDir, path), gif.bytes());
 }
 
 async function writeAppPictures(renderer: PictureRenderer) {
   const brand = ['#0f1cc6', '#ff0049'];
-  write(
-    join(publicDir, pictures.albumDashboardBackground),
-    await png(renderer, { kind: 'background', width: 360, height: 640, seed: 11, colors: ['#0f1cc6', '#05060f'] }),
-  );
-  write(
-    join(publicDir, pictures.albumDashboardHeader),
-    await png(renderer, {
-      kind: 'banner',
-      width: 720,
-      height: 300,
-      seed: 12,
-      colors: ['#005bfd', '#7b2ff7'],
-      title: 'DAFTAR ALBUM',
-      subtitle: 'Darel Vantis',
-    }),
-  );
-  write(
-    join(publicDir, pictures.drawerHeader),
-    await png(renderer, {
-      kind: 'banner',
-      width: 600,
-      height: 320,
-      seed: 13,
-      colors: ['#15473a', '#958b5f'],
-      title: 'Album Darel Vantis MP3',
-      subtitle: 'Offline & online albums',
-    }),
-  );
-  write(
-    join(publicDir, pictures.linkCard),
-    await png(renderer, {
-      kind: 'rate',
-      width: 720,
-      height: 360,
-      seed: 14,
-      colors: ['#ff8a00', '#e52e71'],
-      title: 'Tap to rate us on the store',
-    }),
-  );
-  write(
-    join(publicDir, pictures.startButton),
-    await png(renderer, { kind: 'start', width: 320, height: 800, seed: 15, colors: ['#ff0049'], title: 'START' }),
-  );
+  await writePng(renderer, pictures.albumDashboardBackground, {
+    kind: 'background',
+    width: 360,
+    height: 640,
+    seed: 11,
+    colors: ['#0f1cc6', '#05060f'],
+  });
+  await writePng(renderer, pictures.albumDashboardHeader, {
+    kind: 'banner',
+    width: 720,
+    height: 300,
+    seed: 12,
+    colors: ['#005bfd', '#7b2ff7'],
+    title: 'DAFTAR ALBUM',
+    subtitle: 'Darel Vantis',
+  });
+  await writePng(renderer, pictures.drawerHeader, {
+    kind: 'banner',
+    width: 600,
+    height: 320,
+    seed: 13,
+    colors: ['#15473a', '#958b5f'],
+    title: 'Album Darel Vantis MP3',
+    subtitle: 'Offline & online albums',
+  });
+  await writePng(renderer, pictures.linkCard, {
+    kind: 'rate',
+    width: 720,
+    height: 360,
+    seed: 14,
+    colors: ['#ff8a00', '#e52e71'],
+    title: 'Tap to rate us on the store',
+  });
+  await writePng(renderer, pictures.startButton, {
+    kind: 'start',
+    width: 320,
+    height: 800,
+    seed: 15,
+    colors: ['#ff0049'],
+    title: 'START',
+  });
   for (const [path, size] of [
     [appFiles.defaultCover, 256],
     [appFiles.notificationIcon, 192],
     [appFiles.favicon, 64],
   ] as const) {
-    write(
-      join(publicDir, path),
-      await png(renderer, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32),
-    );
+    await writePng(renderer, path, { kind: 'icon', width: size, height: size, seed: 16, colors: brand }, 32);
   }
   write(join(publicDir, appFiles.errorPage), errorPageHtml);
+  for (const [path, html] of Object.entries(publisherPages)) write(join(root, 'tools/standins/site', path), html);
 }
 
 async function main() {
@@ -206,6 +214,7 @@ async function main() {
     await renderer.close();
   }
   writeCloudAlbums();
+  write(textLayoutFile, `${JSON.stringify(textLayout, null, 2)}\n`);
   console.log(`assets written under ${publicDir} and ${bucketDir}`);
 }
 

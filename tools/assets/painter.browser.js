@@ -1,4 +1,5 @@
-// Runs inside the headless browser: paints one picture on a canvas and answers its RGBA pixels (base64).
+// Runs inside the headless browser: paints one picture on a canvas and answers its RGBA pixels (base64)
+// and the box of each text it drew, which must lie in the spec's text area (else painting fails).
 // Plain script (no modules) so it can be injected as is; every picture is drawn from its spec alone.
 (() => {
   /** Draws from the random numbers the generator hands over (its seeded source), in order. */
@@ -58,25 +59,70 @@
     ctx.fill();
   }
 
-  /** Text fitted into `maxWidth` by shrinking from `size`. */
-  function label(
-    ctx,
-    text,
-    x,
-    y,
-    { size, maxWidth, font = 'Lato', weight = 700, italic = false, color = '#fff', align = 'center' },
-  ) {
+  /** What the current picture may use for text, and where its text went (see `paintPicture`). */
+  let layout = { area: undefined, boxes: [] };
+
+  /** Records a box of text (or of its backing) and refuses one that leaves the picture's text area. */
+  function placed(text, left, top, right, bottom) {
+    const { area, boxes } = layout;
+    boxes.push({ text, left, top, right, bottom });
+    if (left < area.left || top < area.top || right > area.right || bottom > area.bottom)
+      throw new Error(`"${text}" leaves the text area: ${JSON.stringify({ left, top, right, bottom, area })}`);
+  }
+
+  /** Sets the font `label` draws `text` in (from `size` down until it is no wider than `maxWidth`); answers its size. */
+  function fittedFont(ctx, text, { size, maxWidth, font = 'Lato', weight = 700, italic = false }) {
     let px = size;
     do {
       ctx.font = `${italic ? 'italic ' : ''}${weight} ${px}px "${font}"`;
       px -= 2;
     } while (ctx.measureText(text).width > maxWidth && px > 8);
+    return px + 2;
+  }
+
+  /** Text fitted into `maxWidth` by shrinking from `size`, with a drop shadow. */
+  function label(ctx, text, x, y, options) {
+    const px = fittedFont(ctx, text, options);
+    const { color = '#fff', align = 'center' } = options;
+    // The shadow's offset follows the size below the one drawn (kept: the committed pictures rely on it).
+    const shadow = (px - 2) * 0.06;
     ctx.textAlign = align;
     ctx.textBaseline = 'middle';
     ctx.fillStyle = 'rgba(0,0,0,0.45)';
-    ctx.fillText(text, x + px * 0.06, y + px * 0.06);
+    ctx.fillText(text, x + shadow, y + shadow);
     ctx.fillStyle = color;
     ctx.fillText(text, x, y);
+    const ink = ctx.measureText(text);
+    placed(
+      text,
+      x - ink.actualBoundingBoxLeft,
+      y - ink.actualBoundingBoxAscent,
+      x + ink.actualBoundingBoxRight + shadow,
+      y + ink.actualBoundingBoxDescent + shadow,
+    );
+  }
+
+  /** A title over a subtitle, as large as fits, centred in the text area (or at its top), clear of its edges. */
+  function titleBlock(ctx, s, { titleSize, subtitleSize, atTop = false }) {
+    const margin = Math.min(s.width, s.height) * 0.04;
+    const area = {
+      left: layout.area.left + margin,
+      top: layout.area.top + margin / 2,
+      right: layout.area.right - margin,
+      bottom: layout.area.bottom - margin / 2,
+    };
+    const width = area.right - area.left;
+    const height = area.bottom - area.top;
+    const title = { size: Math.min(titleSize, height * 0.5), maxWidth: width };
+    const subtitle = { size: Math.min(subtitleSize, height * 0.25), maxWidth: width, font: 'Roboto', weight: 400 };
+    const t = fittedFont(ctx, s.title, title);
+    const u = s.subtitle ? fittedFont(ctx, s.subtitle, subtitle) : 0;
+    const gap = u ? t * 0.3 : 0;
+    const block = t + gap + u;
+    const top = atTop ? area.top : area.top + (height - block) / 2;
+    const x = (area.left + area.right) / 2;
+    label(ctx, s.title, x, top + t / 2, { ...title, size: t });
+    if (s.subtitle) label(ctx, s.subtitle, x, top + t + gap + u / 2, { ...subtitle, size: u });
   }
 
   function roundRect(ctx, x, y, w, h, r, color) {
@@ -97,6 +143,7 @@
         ctx.font = `700 ${Math.round(h * 0.075)}px "Lato"`;
         const chip = ctx.measureText(s.subtitle).width + h * 0.1;
         roundRect(ctx, w / 2 - chip / 2, h * 0.66, chip, h * 0.12, h * 0.06, 'rgba(0,0,0,0.35)');
+        placed(`${s.subtitle} (backing)`, w / 2 - chip / 2, h * 0.66, w / 2 + chip / 2, h * 0.78);
         label(ctx, s.subtitle, w / 2, h * 0.72, { size: h * 0.075, maxWidth: w * 0.8 });
       }
     },
@@ -141,9 +188,7 @@
       gradient(ctx, w, h, s.colors[0], s.colors[1]);
       bubbles(ctx, rand, w, h, 6, 'rgba(255,255,255,0.08)');
       notes(ctx, rand, w, h, 6, 'rgba(255,255,255,0.3)');
-      label(ctx, s.title, w / 2, h * (s.subtitle ? 0.42 : 0.5), { size: h * 0.2, maxWidth: w * 0.85 });
-      if (s.subtitle)
-        label(ctx, s.subtitle, w / 2, h * 0.66, { size: h * 0.09, maxWidth: w * 0.8, font: 'Roboto', weight: 400 });
+      titleBlock(ctx, s, { titleSize: h * 0.2, subtitleSize: h * 0.09 });
     },
     icon(ctx, s) {
       const { width: w, height: h } = s;
@@ -183,8 +228,8 @@
         const t = (s.frame / s.frames + i / 4) % 1;
         note(ctx, w * (0.15 + 0.22 * i), h * (0.8 - 0.25 * t), h * 0.06, `rgba(255,255,255,${(1 - t).toFixed(2)})`);
       }
-      label(ctx, s.title, w / 2, h * 0.14, { size: h * 0.06, maxWidth: w * 0.9 });
-      label(ctx, s.subtitle, w / 2, h * 0.2, { size: h * 0.04, maxWidth: w * 0.9, font: 'Roboto', weight: 400 });
+      // At the top of the text area: the START button stands in the middle of an upright phone.
+      titleBlock(ctx, s, { titleSize: h * 0.06, subtitleSize: h * 0.04, atTop: true });
       void rand;
     },
   };
@@ -194,11 +239,12 @@
     canvas.width = spec.width;
     canvas.height = spec.height;
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    layout = { area: spec.area ?? { left: 0, top: 0, right: spec.width, bottom: spec.height }, boxes: [] };
     painters[spec.kind](ctx, spec, sequence(spec.randoms));
     const bytes = ctx.getImageData(0, 0, spec.width, spec.height).data;
     let text = '';
     for (let i = 0; i < bytes.length; i += 0x8000)
       text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-    return btoa(text);
+    return { pixels: btoa(text), text: layout.boxes };
   };
 })();

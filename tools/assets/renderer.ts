@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Rect } from './coverFit';
 import { seededRandom } from './random';
 
 export interface PictureSpec {
@@ -16,6 +17,18 @@ export interface PictureSpec {
   readonly italic?: boolean;
   readonly frame?: number;
   readonly frames?: number;
+  /** Where the text may go (default: the whole picture); painting fails when a text leaves it. */
+  readonly area?: Rect;
+}
+
+/** A drawn text (or its backing), in picture pixels. */
+export interface TextBox extends Rect {
+  readonly text: string;
+}
+
+interface Painted {
+  readonly rgba: Uint8Array;
+  readonly text: readonly TextBox[];
 }
 
 const require = createRequire(import.meta.url);
@@ -55,14 +68,14 @@ export class PictureRenderer {
     return new PictureRenderer(browser, page);
   }
 
-  async paint(spec: PictureSpec): Promise<Uint8Array> {
+  async paint(spec: PictureSpec): Promise<Painted> {
     const random = seededRandom(spec.seed);
     const painted = { ...spec, randoms: Array.from({ length: 256 }, random) };
-    const base64 = await this.page.evaluate(
-      (s) => (window as unknown as { paintPicture(s: unknown): string }).paintPicture(s),
+    const { pixels, text } = await this.page.evaluate(
+      (s) => (window as unknown as { paintPicture(s: unknown): { pixels: string; text: TextBox[] } }).paintPicture(s),
       painted,
     );
-    return new Uint8Array(Buffer.from(base64, 'base64'));
+    return { rgba: new Uint8Array(Buffer.from(pixels, 'base64')), text };
   }
 
   close(): Promise<void> {

@@ -10,9 +10,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { createAdServer } from './ads';
 import { createAnalyticsServer } from './analytics';
 import { createErrorIngest } from './errorIngest';
 import { readBody, Records, sendJson, type RouteHandler } from './http';
+import { ownsSitePath, siteHandler } from './site';
 import { storageHandler } from './storage';
 import { createUsageIngest } from './usageIngest';
 
@@ -40,6 +42,8 @@ export function serviceModules(records: Records): ServiceModule[] {
     { service: 'errors', owns: (url) => url.pathname.startsWith('/api/'), handle: createErrorIngest(records) },
     { service: 'usage', owns: (url) => url.pathname.startsWith('/usage/'), handle: createUsageIngest(records) },
     { service: 'analytics', owns: (url) => url.pathname.startsWith('/v3/'), ...createAnalyticsServer(records) },
+    { service: 'site', owns: ownsSitePath, handle: siteHandler },
+    { service: 'ads', owns: (url) => url.pathname.startsWith('/ads/'), handle: createAdServer(records) },
   ];
 }
 

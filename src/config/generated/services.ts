@@ -17,7 +17,10 @@ export const appIdentity = {
 
 export const privacyPolicyUrl = `${settings.publisherSite}/p/privacy-policy.html`;
 export const termsUrl = `${settings.publisherSite}/p/terms-conditions.html`;
-export const storeUrl = `${settings.storeHost}/store/apps/details?id=${encodeURIComponent(settings.applicationId)}`;
+/** The store's details page of an app (the link card's, the rating prompt's). */
+export const storePageUrl = (appId: string): string =>
+  `${settings.storeHost}/store/apps/details?id=${encodeURIComponent(appId)}`;
+export const storeUrl = storePageUrl(settings.applicationId);
 
 export const analyticsServer = lazy((): AnalyticsServerConfig => ({
   baseUrl: settings.analyticsBaseUrl,

@@ -39,6 +39,12 @@ export interface TestOverrides {
   failCloudStart?: boolean;
   /** Put an interceptor that fails every pass in the navigation manager. */
   failingInterceptor?: boolean;
+  /** The Android API level the app's device layer answers. */
+  apiLevel?: number;
+  /** The interstitials' start threshold in place of the random draw. */
+  interstitialThreshold?: number;
+  /** A consent-string cleaner that throws. */
+  failConsentCleaner?: boolean;
 }
 
 export interface OpenedApp {
@@ -117,6 +123,8 @@ export function standinControl(standinUrl: string) {
   return {
     faults: (service: string, knobs: Faults) => post('/__control/faults', { service, ...knobs }),
     reset: () => post('/__control/reset', {}),
+    /** Sets the analytics stand-in's ping answer or its copy of the signing key (until the next reset). */
+    analytics: (settings: { pingAnswer?: unknown; signingKey?: string }) => post('/__control/analytics', settings),
     records,
     /** The usage events received, only those called `name` when given. */
     usageEvents: async (name?: string): Promise<UsageEvent[]> =>

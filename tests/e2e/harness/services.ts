@@ -45,7 +45,12 @@ export async function startTestServices(): Promise<TestServices> {
   const standins: Standins = await startStandins(Number(process.env.E2E_STANDIN_PORT ?? 0));
   const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}`);
   try {
-    Object.assign(process.env, { VITE_TEST_HOOKS: '1', VITE_STANDIN_URL: standins.url });
+    // Interstitials fill only for the tests that ask the ad stand-in for them.
+    Object.assign(process.env, {
+      VITE_TEST_HOOKS: '1',
+      VITE_STANDIN_URL: standins.url,
+      STANDIN_AD_INTERSTITIALS: 'off',
+    });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     // The benchmark's reference pages (a blank page, a bare player), served by the same server as the app.
     const benchDir = path.join(projectRoot, 'tools', 'bench');
