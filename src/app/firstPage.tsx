@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { whenIdle } from '../core/idle';
+import { preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
 import type { MountRoot } from './startup';
@@ -28,8 +30,14 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
   };
 }
 
-/** The build's markup is marked busy: it answers no input until the app has taken it over. */
+/**
+ * The build's markup is marked busy: it answers no input until the app has taken it over. Then, while the
+ * browser is idle, the code of the views the first page left out loads, so they open without a wait.
+ */
 function Interactive({ host, children }: { host: HTMLElement; children: ReactNode }) {
-  useEffect(() => host.removeAttribute('aria-busy'), [host]);
+  useEffect(() => {
+    host.removeAttribute('aria-busy');
+    void preloadLazyViews(whenIdle);
+  }, [host]);
   return children;
 }

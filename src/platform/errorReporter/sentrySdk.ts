@@ -2,18 +2,23 @@
  * The one module that loads the @sentry/browser SDK; the reporter imports it only once the first page has
  * been taken over, so the SDK never delays that page.
  */
-import * as Sentry from '@sentry/browser';
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
 import type { ReportHint } from './errorReporter';
 import type { ErrorReporterOptions } from './sentryReporter';
 
-export type SentrySdk = Pick<typeof Sentry, 'addBreadcrumb' | 'captureException' | 'setTag' | 'setUser'>;
+export interface SentrySdk {
+  readonly addBreadcrumb: typeof addBreadcrumb;
+  readonly captureException: typeof captureException;
+  readonly setTag: typeof setTag;
+  readonly setUser: typeof setUser;
+}
 
 /**
  * Starts the SDK (its global handlers take over uncaught errors) and answers it. Events whose ids are in
  * `sampled` were drawn when they were raised; every other event is drawn here.
  */
 export function initSentry(options: ErrorReporterOptions, sampled: Set<string>): SentrySdk {
-  Sentry.init({
+  init({
     dsn: options.dsn,
     release: options.release,
     sampleRate: 1,
@@ -23,5 +28,5 @@ export function initSentry(options: ErrorReporterOptions, sampled: Set<string>):
       return options.beforeSend(event, hint.data as ReportHint | undefined);
     },
   });
-  return Sentry;
+  return { addBreadcrumb, captureException, setTag, setUser };
 }

@@ -1,11 +1,14 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/model';
-import { toolbarHeight } from '../appBar/ActivityAppBar';
+import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
 import { belowTopInset } from '../scaffold/insets';
-import { AppDrawerView } from './AppDrawerView';
+import { lazyView } from '../../core/lazyView';
+
+// Only the closed drawer (its swipe edge) is on the first page; its content loads when it first opens.
+const AppDrawerView = lazyView(async () => (await import('./AppDrawerView')).AppDrawerView);
 
 export interface PageDrawer {
   /** The drawer view to place in the page frame; nothing when the page has no drawer. */
@@ -40,7 +43,9 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
         paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
       }}
     >
-      <AppDrawerView drawer={drawer} />
+      <Suspense>
+        <AppDrawerView drawer={drawer} />
+      </Suspense>
     </SwipeableDrawer>
   ) : null;
   return { element, hasDrawer, openDrawer };
