@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { whenIdle } from '../core/idle';
+import { markPageInteractive, whenIdle } from '../core/idle';
 import { preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
@@ -20,8 +20,11 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
     const view = <Interactive host={host}>{root}</Interactive>;
     if (fits) {
       // Where the markup differs React renders afresh: the page stays whole, only the head start is lost.
-      hydrateRoot(host, view, {
-        onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`),
+      // As a transition the take-over runs in slices that leave the main thread free in between.
+      startTransition(() => {
+        hydrateRoot(host, view, {
+          onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`),
+        });
       });
       return;
     }
@@ -37,6 +40,7 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
 function Interactive({ host, children }: { host: HTMLElement; children: ReactNode }) {
   useEffect(() => {
     host.removeAttribute('aria-busy');
+    markPageInteractive();
     void preloadLazyViews(whenIdle);
   }, [host]);
   return children;

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
   AboutPageEntry,
@@ -34,7 +34,7 @@ function pageFor(entry: PageEntry): ReactNode {
 function EntryPage({ entry }: { entry: PageEntry }) {
   const config = useAppConfig();
   const current = config.pages.find((candidate) => candidate.activity.route === entry.activity.route) ?? entry;
-  return <Suspense>{pageFor(current)}</Suspense>;
+  return pageFor(current);
 }
 
 /** Route id -> page builder, in page-list order (a later entry with the same id replaces an earlier one). */

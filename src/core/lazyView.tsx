@@ -1,14 +1,21 @@
-import { use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from './idle';
 
 /** The code loads of every lazy view defined so far, in the order their modules defined them. */
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A view whose code loads when it is first rendered (show it inside a `Suspense`), or earlier through
- * `preloadLazyViews`. Once loaded it renders at once, without suspending; a failed load is tried again
- * at the next render.
+ * A view whose code loads when it is first rendered, or earlier through `preloadLazyViews`. Until then it
+ * shows nothing; once loaded it renders at once. It does not suspend: React holds a suspended view back for
+ * a while after its code has come, which a tap on the first page would feel. A failed load ends as an
+ * unhandled rejection (the error reporter sees it) and is tried again when the view is shown next.
+ * `whenShown: 'idle'` is for a view the first page mounts without showing it (a closed drawer's content):
+ * its load waits for idle time instead of competing with the take-over.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { whenShown = 'load' }: { whenShown?: 'load' | 'idle' } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () =>
@@ -21,8 +28,13 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     ));
   loaders.push(loadOnce);
   return function LazyView(props: P) {
-    const View = loaded ?? use(loadOnce());
-    return <View {...props} />;
+    const [View, setView] = useState(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      const ready = whenShown === 'idle' ? whenIdle() : Promise.resolve();
+      void ready.then(loadOnce).then((component) => setView(() => component));
+    }, [View]);
+    return View ? <View {...props} /> : null;
   };
 }
 

@@ -39,6 +39,13 @@ const watchLoad = (marker: string) => `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
 })()`;
 
+/**
+ * Waits for the take-over with a check per frame of the watch's flag: a locator's polling would load the
+ * slowed-down main thread it measures.
+ */
+const waitForTakeOver = (page: Page) =>
+  page.waitForFunction('globalThis.__takenOverAt !== undefined', undefined, { polling: 'raf' });
+
 interface PageTimes {
   painted?: number;
   marked?: number;
@@ -91,7 +98,7 @@ async function loadApp(browser: Browser, url: string): Promise<AppLoad> {
   try {
     await page.addInitScript(watchLoad(MARKER));
     await page.goto(url);
-    await page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
+    await waitForTakeOver(page);
     // Long-task entries arrive after their task; network idle also lets code loaded on idle come in.
     await page.waitForLoadState('networkidle');
     const times = await settledTimes(page);
@@ -142,9 +149,10 @@ const watchDashboardFrame = `(() => {
 async function tapStart(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPhone(browser);
   try {
+    await page.addInitScript(watchLoad(MARKER));
     await page.addInitScript(watchDashboardFrame);
     await page.goto(url);
-    await page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
+    await waitForTakeOver(page);
     await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'START', exact: true }).tap();
     await page.waitForFunction('globalThis.__dashboardFrameAt !== undefined');
     return (await page.evaluate('globalThis.__dashboardFrameAt - globalThis.__tappedAt')) as number;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { Suspense } from 'react';
 import type { DashboardActivityConfig } from '../../config/model';
 import { lazyView } from '../../core/lazyView';
 import { createSearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
@@ -33,9 +32,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
 function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig; drawer: PageDrawer }) {
   const items = dashboardItems(activity, useAppConfig().pages);
   return activity.showAppBar ? (
-    <Suspense>
-      <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
-    </Suspense>
+    <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
   ) : (
     <Box sx={{ height: '100%', overflowY: 'scroll' }}>
       <DashboardGrid items={items} columnCount={activity.columnCount} />

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/model';
 import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
@@ -7,8 +7,8 @@ import { cssColor } from '../../config/colors';
 import { belowTopInset } from '../scaffold/insets';
 import { lazyView } from '../../core/lazyView';
 
-// Only the closed drawer (its swipe edge) is on the first page; its content loads when it first opens.
-const AppDrawerView = lazyView(async () => (await import('./AppDrawerView')).AppDrawerView);
+// The closed drawer keeps its content mounted; the content's code loads once the first page answers input.
+const AppDrawerView = lazyView(async () => (await import('./AppDrawerView')).AppDrawerView, { whenShown: 'idle' });
 
 export interface PageDrawer {
   /** The drawer view to place in the page frame; nothing when the page has no drawer. */
@@ -43,9 +43,7 @@ export function usePageDrawer(navigationStyle: string, drawer: AppDrawer): PageD
         paper: { sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
       }}
     >
-      <Suspense>
-        <AppDrawerView drawer={drawer} />
-      </Suspense>
+      <AppDrawerView drawer={drawer} />
     </SwipeableDrawer>
   ) : null;
   return { element, hasDrawer, openDrawer };
