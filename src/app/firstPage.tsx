@@ -1,6 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { markPageInteractive, whenIdle } from '../core/idle';
+import { markPageInteractive, markViewsLoaded, whenIdle } from '../core/idle';
 import { preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
@@ -41,7 +41,7 @@ function Interactive({ host, children }: { host: HTMLElement; children: ReactNod
   useEffect(() => {
     host.removeAttribute('aria-busy');
     markPageInteractive();
-    void preloadLazyViews(whenIdle);
+    void preloadLazyViews(whenIdle).then(markViewsLoaded);
   }, [host]);
   return children;
 }

@@ -3,13 +3,21 @@ import { clock } from './clock';
 /** The longest a piece of deferred work waits for the main thread to fall idle. */
 const IDLE_TIMEOUT_MS = 2000;
 
-let markInteractive: () => void = () => {};
-const interactive = new Promise<void>((resolve) => (markInteractive = resolve));
+/** A promise with its resolver, for the start-up milestones below. */
+function milestone(): { reached: Promise<void>; reach: () => void } {
+  let reach = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return { reached, reach };
+}
+
+const interactive = milestone();
+const viewsLoaded = milestone();
 
 /** Start-up tells when the app has taken the first page over and answers input. */
-export function markPageInteractive(): void {
-  markInteractive();
-}
+export const markPageInteractive = (): void => interactive.reach();
+
+/** Start-up tells when the code of the views the first page left out has loaded. */
+export const markViewsLoaded = (): void => viewsLoaded.reach();
 
 const idleTime = () =>
   new Promise<void>((resolve) => {
@@ -19,9 +27,19 @@ const idleTime = () =>
 
 /**
  * Resolves once the page answers input and the browser next has idle time (at most `IDLE_TIMEOUT_MS`
- * later): for work the first page does not wait for, so it neither delays the take-over nor competes with it.
+ * later): for the code of the views the user may open next, so it neither delays the take-over nor
+ * competes with it.
  */
 export async function whenIdle(): Promise<void> {
-  await interactive;
+  await interactive.reached;
   await idleTime();
 }
+
+/** As `whenIdle`, but after the views' code too: for services nothing on screen waits for. */
+export async function whenIdleAfterViews(): Promise<void> {
+  await viewsLoaded.reached;
+  await idleTime();
+}
+
+/** Resolves in a task of its own: lets the browser handle input and paint between two pieces of start-up work. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => clock.setTimeout(resolve, 0));

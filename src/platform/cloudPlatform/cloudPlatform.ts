@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
-import { whenIdle } from '../../core/idle';
+import { whenIdleAfterViews } from '../../core/idle';
 
 /** Starts the cloud platform's default app; fails when it cannot (no options, or refused). */
 export interface CloudPlatform {
@@ -15,7 +15,7 @@ export class FirebaseCloudPlatform implements CloudPlatform {
   constructor(private readonly options: FirebaseOptions | undefined) {}
 
   async startDefaultApp(): Promise<void> {
-    await whenIdle();
+    await whenIdleAfterViews();
     const { initializeApp } = await import('firebase/app');
     if (this.options) initializeApp(this.options);
     else initializeApp();

@@ -1,5 +1,5 @@
 import type * as Sentry from '@sentry/browser';
-import { whenIdle } from '../../core/idle';
+import { whenIdleAfterViews } from '../../core/idle';
 import type { NavigatorObserver, Route } from '../../core/view';
 import type { ErrorReporter, ReportHint } from './errorReporter';
 import type { SentrySdk } from './sentrySdk';
@@ -121,7 +121,7 @@ export async function startSentry(
 ): Promise<SentryReporter> {
   const reporter = new SentryReporter(options);
   reporter.catchUncaughtErrors();
-  void whenIdle().then(() => reporter.loadSdk());
+  void whenIdleAfterViews().then(() => reporter.loadSdk());
   try {
     runner(reporter);
   } catch (error) {
