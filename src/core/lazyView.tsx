@@ -31,8 +31,8 @@ export function lazyView<P extends object>(
     const [View, setView] = useState(() => loaded);
     useEffect(() => {
       if (View) return;
-      const ready = whenShown === 'idle' ? whenIdle() : Promise.resolve();
-      void ready.then(loadOnce).then((component) => setView(() => component));
+      const loaded = whenShown === 'idle' ? whenIdle().then(loadOnce) : loadOnce();
+      void loaded.then((component) => setView(() => component));
     }, [View]);
     return View ? <View {...props} /> : null;
   };
