@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from './idle';
 
 /** The code loads of every lazy view defined so far, in the order their modules defined them. */
 const loaders: (() => Promise<unknown>)[] = [];
@@ -9,13 +8,8 @@ const loaders: (() => Promise<unknown>)[] = [];
  * shows nothing; once loaded it renders at once. It does not suspend: React holds a suspended view back for
  * a while after its code has come, which a tap on the first page would feel. A failed load ends as an
  * unhandled rejection (the error reporter sees it) and is tried again when the view is shown next.
- * `whenShown: 'idle'` is for a view the first page mounts without showing it (a closed drawer's content):
- * its load waits for idle time instead of competing with the take-over.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { whenShown = 'load' }: { whenShown?: 'load' | 'idle' } = {},
-): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () =>
@@ -31,8 +25,7 @@ export function lazyView<P extends object>(
     const [View, setView] = useState(() => loaded);
     useEffect(() => {
       if (View) return;
-      const loaded = whenShown === 'idle' ? whenIdle().then(loadOnce) : loadOnce();
-      void loaded.then((component) => setView(() => component));
+      void loadOnce().then((component) => setView(() => component));
     }, [View]);
     return View ? <View {...props} /> : null;
   };

@@ -13,7 +13,7 @@ import { navigationManager } from '../navigationManager';
 import { useNavigator } from '../navigator/viewContext';
 import { belowTopInset } from '../scaffold/insets';
 import { pageBackgroundDecoration } from '../scaffold/decoration';
-import { aboutRoute } from '../scaffold/pageActions';
+import { aboutRoute } from '../aboutRoute';
 import { drawerDividerColor, drawerTheme } from './drawerTheme';
 
 /** The drawer's content: header, the configured entries, a divider and the About tile. */

@@ -5,10 +5,7 @@ import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
 import { belowTopInset } from '../scaffold/insets';
-import { lazyView } from '../../core/lazyView';
-
-// The closed drawer keeps its content mounted; the content's code loads once the first page answers input.
-const AppDrawerView = lazyView(async () => (await import('./AppDrawerView')).AppDrawerView, { whenShown: 'idle' });
+import { AppDrawerView } from './AppDrawerView';
 
 export interface PageDrawer {
   /** The drawer view to place in the page frame; nothing when the page has no drawer. */
