@@ -12,6 +12,12 @@ function manualLoad() {
   return { load, pending };
 }
 
+/** Settles a load, then lets its callbacks run. */
+const settle = (step: () => void): Promise<void> => {
+  step();
+  return Promise.resolve();
+};
+
 describe('lazyView', () => {
   it('shows nothing until its code is in, then the view with its props; the code loads once', async () => {
     const { load, pending } = manualLoad();
@@ -19,7 +25,7 @@ describe('lazyView', () => {
     const { container, rerender } = render(<View name="a" />);
     expect(container).toBeEmptyDOMElement();
     rerender(<View name="b" />);
-    await act(async () => pending[0].resolve(Greeting));
+    await act(() => settle(() => pending[0].resolve(Greeting)));
     expect(screen.getByText('Hello b')).toBeInTheDocument();
     render(<View name="c" />);
     expect(screen.getByText('Hello c')).toBeInTheDocument();
@@ -43,10 +49,10 @@ describe('lazyView', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const first = render(<View name="e" />);
-    await act(async () => pending[0].reject(new Error('offline')));
+    await act(() => settle(() => pending[0].reject(new Error('offline'))));
     first.unmount();
     render(<View name="f" />);
-    await act(async () => pending[1].resolve(Greeting));
+    await act(() => settle(() => pending[1].resolve(Greeting)));
     process.off('unhandledRejection', unhandled);
     expect(screen.getByText('Hello f')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);

@@ -15,7 +15,7 @@ export interface BenchContext {
   readonly appUrl: string;
   readonly standins: StandinControl;
   /** Opens the app in a fresh phone-sized context (closed by the runner after the scenario). */
-  openApp(options?: OpenAppOptions): Promise<OpenedApp>;
+  readonly openApp: (options?: OpenAppOptions) => Promise<OpenedApp>;
 }
 
 /** What a tools/bench/*.bench.ts file exports as default. */

@@ -57,7 +57,7 @@ interface PageTimes {
 }
 
 const readTimes = (page: Page): Promise<PageTimes> =>
-  page.evaluate(`({
+  page.evaluate<PageTimes>(`({
     painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     marked: globalThis.__markerAt,
     takenOver: globalThis.__takenOverAt,
@@ -67,7 +67,7 @@ const readTimes = (page: Page): Promise<PageTimes> =>
       .filter((entry) => /\\.m?js(\\?|$)/.test(entry.name))
       .map((entry) => ({ url: entry.name, start: entry.startTime })),
     heap: performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : NaN,
-  })`) as Promise<PageTimes>;
+  })`);
 
 /** Reads the times once the first paint is in (it may come a frame after the load). */
 async function settledTimes(page: Page): Promise<PageTimes> {
@@ -155,7 +155,7 @@ async function tapStart(browser: Browser, url: string): Promise<number> {
     await waitForTakeOver(page);
     await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'START', exact: true }).tap();
     await page.waitForFunction('globalThis.__dashboardFrameAt !== undefined');
-    return (await page.evaluate('globalThis.__dashboardFrameAt - globalThis.__tappedAt')) as number;
+    return await page.evaluate<number>('globalThis.__dashboardFrameAt - globalThis.__tappedAt');
   } finally {
     await context.close();
   }

@@ -37,7 +37,7 @@ async function tapToSound(page: Page, play: () => Promise<void>): Promise<number
   await page.evaluate('globalThis.__tappedAt = undefined; globalThis.__playingAt = undefined');
   await play();
   await page.waitForFunction('globalThis.__playingAt !== undefined', undefined, { timeout: 10_000 });
-  return (await page.evaluate('globalThis.__playingAt - globalThis.__tappedAt')) as number;
+  return page.evaluate<number>('globalThis.__playingAt - globalThis.__tappedAt');
 }
 
 async function bareRun(browser: Browser, appUrl: string, preload = false): Promise<number> {

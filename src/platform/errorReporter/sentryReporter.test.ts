@@ -6,7 +6,7 @@ const sampled = { ids: new Set<string>() };
 const sdk: SentrySdk = {
   addBreadcrumb: (crumb) => void calls.push(`crumb ${String(crumb.message ?? crumb.category)}`),
   captureException: (error, hint) => {
-    const id = (hint as { event_id?: string } | undefined)?.event_id;
+    const id = hint && 'event_id' in hint ? hint.event_id : undefined;
     calls.push(`capture ${String(error)}${id && sampled.ids.has(id) ? ' (drawn)' : ''}`);
     return id ?? 'live';
   },
