@@ -2,6 +2,8 @@ import { clock } from './clock';
 
 /** The longest a piece of deferred work waits for the main thread to fall idle. */
 const IDLE_TIMEOUT_MS = 2000;
+/** Services wait no longer than this for the start-up milestones (a start-up that failed never reaches them). */
+const MILESTONE_TIMEOUT_MS = 10_000;
 
 /** A promise with its resolver, for the start-up milestones below. */
 function milestone(): { reached: Promise<void>; reach: () => void } {
@@ -35,9 +37,15 @@ export async function whenIdle(): Promise<void> {
   await idleTime();
 }
 
-/** As `whenIdle`, but after the views' code too: for services nothing on screen waits for. */
+/**
+ * As `whenIdle`, but after the views' code too: for services nothing on screen waits for. Without the
+ * milestone (the first page failed to render, say) they start after `MILESTONE_TIMEOUT_MS` all the same.
+ */
 export async function whenIdleAfterViews(): Promise<void> {
-  await viewsLoaded.reached;
+  await Promise.race([
+    viewsLoaded.reached,
+    new Promise<void>((resolve) => clock.setTimeout(resolve, MILESTONE_TIMEOUT_MS)),
+  ]);
   await idleTime();
 }
 
