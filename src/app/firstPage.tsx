@@ -1,5 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { markPageInteractive, markViewsLoaded, whenIdle } from '../core/idle';
+import { preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
 import type { MountRoot } from './startup';
@@ -18,8 +20,11 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
     const view = <Interactive host={host}>{root}</Interactive>;
     if (fits) {
       // Where the markup differs React renders afresh: the page stays whole, only the head start is lost.
-      hydrateRoot(host, view, {
-        onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`),
+      // As a transition the take-over runs in slices that leave the main thread free in between.
+      startTransition(() => {
+        hydrateRoot(host, view, {
+          onRecoverableError: (error) => devLog(`First page rendered afresh: ${String(error)}`),
+        });
       });
       return;
     }
@@ -28,8 +33,15 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
   };
 }
 
-/** The build's markup is marked busy: it answers no input until the app has taken it over. */
+/**
+ * The build's markup is marked busy: it answers no input until the app has taken it over. Then, while the
+ * browser is idle, the code of the views the first page left out loads, so they open without a wait.
+ */
 function Interactive({ host, children }: { host: HTMLElement; children: ReactNode }) {
-  useEffect(() => host.removeAttribute('aria-busy'), [host]);
+  useEffect(() => {
+    host.removeAttribute('aria-busy');
+    markPageInteractive();
+    void preloadLazyViews(whenIdle).then(markViewsLoaded);
+  }, [host]);
   return children;
 }

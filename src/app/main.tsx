@@ -1,6 +1,7 @@
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { checkSettings, settings } from '../config/settings';
+import { nextTask } from '../core/idle';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
 import { installAdLayers } from './adLayers';
@@ -13,6 +14,9 @@ import { showStartupError } from './startupErrorView';
  * then the guarded start (which mounts the root view later).
  */
 export async function main(): Promise<void> {
+  // The script's evaluation, the set-up and the guarded start each run as a task of their own, so none of
+  // them holds the first page's input for long.
+  await nextTask();
   const host = document.getElementById('root')!;
   try {
     checkSettings();
@@ -25,6 +29,7 @@ export async function main(): Promise<void> {
   const appSession = new AppSession();
   initAppSession(appSession);
   const config = buildAppConfig();
+  await nextTask();
   await runWithErrorReporter(config, appSession, mountRoot(host));
 }
 

@@ -11,9 +11,12 @@ import {
 } from '../config/model';
 import type { RouteTable } from '../shell/navigator/routeStack';
 import { useAppConfig } from '../shell/appConfigScope';
-import { AudioPlayerPage } from '../player/AudioPlayerPage';
-import { AboutPage } from '../pages/about/AboutPage';
+import { lazyView } from '../core/lazyView';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
+
+// The first page is a dashboard: the other pages' code loads when the page first opens, or on idle before.
+const AudioPlayerPage = lazyView(async () => (await import('../player/AudioPlayerPage')).AudioPlayerPage);
+const AboutPage = lazyView(async () => (await import('../pages/about/AboutPage')).AboutPage);
 
 /** The page of one entry kind; the activity must be of the kind the entry requires. */
 function pageFor(entry: PageEntry): ReactNode {

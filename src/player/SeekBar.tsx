@@ -48,6 +48,8 @@ function SeekBar({
         min={0}
         max={max}
         value={value}
+        // The thumb jumps to each position: a transition restarted at every update would lay the page out each frame.
+        sx={{ '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } }}
         // Announced as "01:05 of 03:25": the raw bounds are milliseconds, which mean nothing read aloud.
         getAriaValueText={(ms) => `${shortDurationText(milliseconds(ms))} of ${shortDurationText(duration)}`}
         onChange={(_, next) => setDrag({ value: next })}

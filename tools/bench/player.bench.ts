@@ -1,7 +1,9 @@
 /**
  * Player scenario of `npm run bench`, in the test build with render probes:
  *  1. renders during 10 s of steady playback of "Album 01": only the seek bar may re-render; the picture,
- *     the title block, the track list and the page body stay at zero;
+ *     the title block, the track list and the page body stay at zero; over the same 10 s on a phone-speed
+ *     CPU (`CPU_SLOWDOWN`), the main thread's busy share and the layouts per second against the position
+ *     updates' rate (one seek-bar render each);
  *  2. the longest main-thread task from a skip to a track whose MP3 carries a 1 MB cover picture until that
  *     cover shows (the extraction runs on a worker; target: no task over 50 ms).
  */
@@ -11,6 +13,7 @@ import { concat, id3v2Tag, type Id3Picture } from '../assets/id3';
 import { readProbe } from '../../tests/e2e/harness/browser';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
 import type { Measurement, Scenario } from './scenario';
+import { CPU_SLOWDOWN, slowDown } from './slowdown';
 
 const PLAYBACK_MS = 10_000;
 const LONG_TASK_LIMIT_MS = 50;
@@ -56,11 +59,43 @@ async function rendersDuringPlayback(page: Page): Promise<Measurement[]> {
   // Let the start settle (cover, first duration), then count only the steady playback.
   await page.getByRole('img', { name: 'Cover' }).waitFor();
   await page.waitForTimeout(1500);
+  const cdp = await slowDown(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map(({ name, value }) => [name, value] as const),
+    );
   const before = await renderCounts(page);
+  const metricsBefore = await metrics();
   await page.waitForTimeout(PLAYBACK_MS);
+  const metricsAfter = await metrics();
   const after = await renderCounts(page);
   const during = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
+  const elapsed = metricsAfter.Timestamp - metricsBefore.Timestamp;
+  const perSecond = (name: string) => (metricsAfter[name] - metricsBefore[name]) / elapsed;
+  const positionUpdates = during('player.seekBar') / elapsed;
+  const slowed = `${CPU_SLOWDOWN}x CPU slowdown`;
   return [
+    {
+      name: `main thread busy while playing on the player page (${slowed})`,
+      value: perSecond('TaskDuration') * 100,
+      unit: '%',
+      target: 3,
+      better: 'lower',
+    },
+    { name: `position updates per second (${slowed})`, value: positionUpdates, unit: '/s' },
+    {
+      name: `layouts per second while playing (${slowed})`,
+      value: perSecond('LayoutCount'),
+      unit: '/s',
+      target: Math.round(positionUpdates * 10) / 10,
+      better: 'lower',
+    },
+    {
+      name: `style recalculations per second while playing (${slowed})`,
+      value: perSecond('RecalcStyleCount'),
+      unit: '/s',
+    },
     {
       name: `seek bar renders in ${PLAYBACK_MS / 1000} s of playback`,
       value: during('player.seekBar'),

@@ -40,7 +40,11 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.bench.ts'))
-    .filter((name) => only.length === 0 || only.includes(name.replace(/\.bench\.ts$/, '')))
+    // Scenario names as arguments (or BENCH_ONLY=startup,player) run only those.
+    .filter((name) => {
+      const names = only.length > 0 ? only : (process.env.BENCH_ONLY?.split(',') ?? []);
+      return names.length === 0 || names.includes(name.replace(/\.bench\.ts$/, ''));
+    })
     .sort();
   const services = await startTestServices();
   const browser = await launchBrowser(services.chromiumPath);

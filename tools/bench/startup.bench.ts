@@ -1,67 +1,165 @@
+/**
+ * Start-up scenario of `npm run bench`, on a phone-speed CPU (`CPU_SLOWDOWN`), each load cold in a fresh
+ * context, the app beside a blank page served by the same server:
+ *  1. first contentful paint, the time until the app has taken the page over (the root's aria-busy
+ *     cleared), the total blocking time until then (each long task's time over 50 ms) and the JavaScript
+ *     the page loaded until then, gzipped;
+ *  2. a tap on START right after the take-over until the album dashboard's first frame.
+ */
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { phoneContextOptions } from '../../tests/e2e/harness/browser';
 import type { Scenario } from './scenario';
+import { median, slowPhone } from './slowdown';
 
 const LOADS = 10;
+const TAPS = 5;
+const BLOCKING_FROM_MS = 50;
+const MARKER = '[aria-label="START"]';
 
 /**
- * Installed before any page script. The figure of a page is its first-contentful-paint entry: the browser's
- * own paint timing, from navigation start. The app's document holds nothing but the start dashboard's
- * markup, so its first contentful paint is the first frame of that page; the marker (the START tile entering
- * the DOM) proves that, since largest-contentful-paint reports nothing for a page of pictures and
- * transparent labels.
+ * Installed before any page script: long tasks, the moment the marker enters the DOM and the moment the
+ * root's aria-busy is cleared. The app's document holds nothing but the start dashboard's markup, so its
+ * first contentful paint is the first frame of that page; the marker proves that, since
+ * largest-contentful-paint reports nothing for a page of pictures and transparent labels.
  * Source text, so no bundler helper reaches the page.
  */
-const watchPaints = (marker: string) => `(() => {
+const watchLoad = (marker: string) => `(() => {
+  const scope = globalThis;
+  scope.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) scope.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(marker)})) return;
-    globalThis.__markerAt = performance.now();
+    if (scope.__markerAt === undefined && document.querySelector(${JSON.stringify(marker)}))
+      scope.__markerAt = performance.now();
+    const root = document.getElementById('root');
+    if (scope.__markerAt === undefined || !root || root.hasAttribute('aria-busy')) return;
+    scope.__takenOverAt = performance.now();
     observer.disconnect();
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
 })()`;
 
-async function paintedAt(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate<[number?, number?]>(
-      `[performance.getEntriesByName('first-contentful-paint')[0]?.startTime, globalThis.__markerAt]`,
-    );
-  let [painted, marked] = await read();
-  for (let frames = 0; painted === undefined && frames < 10; frames++) {
+/**
+ * Waits for the take-over with a check per frame of the watch's flag: a locator's polling would load the
+ * slowed-down main thread it measures.
+ */
+const waitForTakeOver = (page: Page) =>
+  page.waitForFunction('globalThis.__takenOverAt !== undefined', undefined, { polling: 'raf' });
+
+interface PageTimes {
+  painted?: number;
+  marked?: number;
+  takenOver?: number;
+  loaded: number;
+  longTasks: [number, number][];
+  scripts: { url: string; start: number }[];
+  heap: number;
+}
+
+const readTimes = (page: Page): Promise<PageTimes> =>
+  page.evaluate<PageTimes>(`({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    marked: globalThis.__markerAt,
+    takenOver: globalThis.__takenOverAt,
+    loaded: performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? NaN,
+    longTasks: globalThis.__longTasks,
+    scripts: performance.getEntriesByType('resource')
+      .filter((entry) => /\\.m?js(\\?|$)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, start: entry.startTime })),
+    heap: performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : NaN,
+  })`);
+
+/** Reads the times once the first paint is in (it may come a frame after the load). */
+async function settledTimes(page: Page): Promise<PageTimes> {
+  let times = await readTimes(page);
+  for (let frames = 0; times.painted === undefined && frames < 10; frames++) {
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
-    [painted, marked] = await read();
+    times = await readTimes(page);
   }
+  const { painted, marked } = times;
   if (painted === undefined || marked === undefined) throw new Error(`${page.url()}: no paint or no marker`);
   if (marked > painted)
     throw new Error(`${page.url()}: content was painted before the page (${painted} < ${marked} ms)`);
-  return painted;
+  return times;
 }
 
-/** One cold load in a fresh context: the paint time and the scripts the page requested. */
-async function load(browser: Browser, url: string, marker: string) {
-  const context = await browser.newContext(phoneContextOptions);
+interface AppLoad {
+  readonly painted: number;
+  readonly takenOver: number;
+  readonly blocking: number;
+  readonly scripts: readonly string[];
+  /** Every script the page loaded until the network was idle (code loaded on idle too). */
+  readonly allScripts: readonly string[];
+  readonly heap: number;
+}
+
+async function loadApp(browser: Browser, url: string): Promise<AppLoad> {
+  const { context, page } = await slowPhone(browser);
   try {
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script' || /\.m?js(\?|$)/.test(request.url())) scripts.add(request.url());
-    });
-    await page.addInitScript(watchPaints(marker));
+    await page.addInitScript(watchLoad(MARKER));
     await page.goto(url);
-    await page.locator(marker).waitFor();
+    await waitForTakeOver(page);
+    // Long-task entries arrive after their task; network idle also lets code loaded on idle come in.
     await page.waitForLoadState('networkidle');
-    const heap = await page.evaluate<number>('performance.memory ? performance.memory.usedJSHeapSize : NaN');
-    return { painted: await paintedAt(page), scripts: [...scripts], heap: heap / 2 ** 20 };
+    const times = await settledTimes(page);
+    const takenOver = times.takenOver!;
+    const blocking = times.longTasks
+      .filter(([start]) => start < takenOver)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - BLOCKING_FROM_MS), 0);
+    return {
+      painted: times.painted!,
+      takenOver,
+      blocking,
+      scripts: times.scripts.filter((script) => script.start < takenOver).map((script) => script.url),
+      allScripts: times.scripts.map((script) => script.url),
+      heap: times.heap,
+    };
   } finally {
     await context.close();
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+async function loadBlank(browser: Browser, url: string): Promise<{ painted: number; loaded: number }> {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.addInitScript(watchLoad('p'));
+    await page.goto(url);
+    await page.waitForLoadState('load');
+    const times = await settledTimes(page);
+    return { painted: times.painted!, loaded: times.loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Installed before any page script: the first tap, and the first frame that shows the album dashboard. */
+const watchDashboardFrame = `(() => {
+  const scope = globalThis;
+  addEventListener('touchstart', (event) => { scope.__tappedAt ??= event.timeStamp; }, { capture: true });
+  new MutationObserver((_, observer) => {
+    const heading = [...document.querySelectorAll('.app-page[aria-hidden="false"] :is(h1, h2, h3, h4, h5, h6)')]
+      .find((node) => node.textContent === 'Daftar Album');
+    if (!heading) return;
+    observer.disconnect();
+    requestAnimationFrame((frame) => { scope.__dashboardFrameAt = frame; });
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+/** A tap on START as soon as the app has taken the page over, until the album dashboard's first frame. */
+async function tapStart(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.addInitScript(watchLoad(MARKER));
+    await page.addInitScript(watchDashboardFrame);
+    await page.goto(url);
+    await waitForTakeOver(page);
+    await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'START', exact: true }).tap();
+    await page.waitForFunction('globalThis.__dashboardFrameAt !== undefined');
+    return await page.evaluate<number>('globalThis.__dashboardFrameAt - globalThis.__tappedAt');
+  } finally {
+    await context.close();
+  }
+}
 
 /** Sources bundled into a chunk, from its source map (the build writes one per chunk). */
 async function chunkSources(url: string): Promise<string[]> {
@@ -77,57 +175,86 @@ const DEFERRED = [
   { label: 'tag reader', pattern: /node_modules\/music-metadata\// },
 ];
 
-/**
- * Start-up speed: the median paint of the first page over cold loads against a blank page served by the
- * same server, and the gzipped JavaScript the first page loads.
- */
-const startup: Scenario = async ({ browser, appUrl }) => {
-  const app: number[] = [];
-  const blank: number[] = [];
-  let scripts: string[] = [];
-  let heap = Number.NaN;
-  for (let i = 0; i < LOADS; i++) {
-    const first = await load(browser, appUrl, '[aria-label="START"]');
-    app.push(first.painted);
-    ({ scripts, heap } = first);
-    blank.push((await load(browser, new URL('blank.html', appUrl).href, 'p')).painted);
-  }
+async function gzippedKB(scripts: readonly string[]): Promise<number> {
+  let bytes = 0;
+  for (const script of scripts) bytes += gzipSync(Buffer.from(await (await fetch(script)).arrayBuffer())).length;
+  return bytes / 1000;
+}
 
-  let gzipped = 0;
-  const deferredLoaded = new Set<string>();
+async function deferredLoaded(scripts: readonly string[]): Promise<Set<string>> {
+  const loaded = new Set<string>();
   for (const script of scripts) {
-    const body = Buffer.from(await (await fetch(script)).arrayBuffer());
-    gzipped += gzipSync(body).length;
     for (const source of await chunkSources(script)) {
-      for (const { label, pattern } of DEFERRED) if (pattern.test(source)) deferredLoaded.add(label);
+      for (const { label, pattern } of DEFERRED) if (pattern.test(source)) loaded.add(label);
     }
   }
   for (const { label } of DEFERRED) {
-    console.log(
-      `startup: ${label} ${deferredLoaded.has(label) ? 'LOADED by the first page' : 'not loaded by the first page'}`,
-    );
+    console.log(`startup: ${label} ${loaded.has(label) ? 'LOADED by the first page' : 'not loaded by the first page'}`);
   }
+  return loaded;
+}
 
-  const appMedian = median(app);
-  const blankMedian = median(blank);
+const startup: Scenario = async ({ browser, appUrl }) => {
+  const app: AppLoad[] = [];
+  const blank: { painted: number; loaded: number }[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    app.push(await loadApp(browser, appUrl));
+    blank.push(await loadBlank(browser, new URL('blank.html', appUrl).href));
+  }
+  const taps: number[] = [];
+  for (let i = 0; i < TAPS; i++) taps.push(await tapStart(browser, appUrl));
+
+  const last = app.at(-1)!;
+  const deferred = await deferredLoaded(last.allScripts);
+  const painted = median(app.map((load) => load.painted));
+  const blankPainted = median(blank.map((load) => load.painted));
+  const takenOver = median(app.map((load) => load.takenOver));
+  const blankLoaded = median(blank.map((load) => load.loaded));
+  const slow = `${LOADS} loads, 4x CPU slowdown`;
   return [
-    { name: `first page painted (median of ${LOADS})`, value: appMedian, unit: 'ms' },
-    { name: `blank page painted (median of ${LOADS})`, value: blankMedian, unit: 'ms' },
-    { name: 'first page / blank page', value: appMedian / blankMedian, unit: 'x', target: 3, better: 'lower' },
+    { name: `first page painted (median of ${slow})`, value: painted, unit: 'ms' },
+    { name: `blank page painted (median of ${slow})`, value: blankPainted, unit: 'ms' },
+    { name: 'first page / blank page, painted', value: painted / blankPainted, unit: 'x', target: 3, better: 'lower' },
+    { name: `first page taken over (median of ${slow})`, value: takenOver, unit: 'ms' },
+    { name: `blank page loaded (median of ${slow})`, value: blankLoaded, unit: 'ms' },
     {
-      name: `first-page JS gzipped (${scripts.length} files)`,
-      value: gzipped / 1000,
-      unit: 'KB',
-      target: 300,
+      name: 'first page taken over / blank page loaded',
+      value: takenOver / blankLoaded,
+      unit: 'x',
+      target: 4,
       better: 'lower',
     },
-    { name: 'JS heap after start', value: heap, unit: 'MiB' },
+    {
+      name: 'total blocking time until taken over (median)',
+      value: median(app.map((load) => load.blocking)),
+      unit: 'ms',
+      target: 200,
+      better: 'lower',
+    },
+    {
+      name: `first-page JS gzipped (${last.scripts.length} files until taken over)`,
+      value: await gzippedKB(last.scripts),
+      unit: 'KB',
+      target: 170,
+      better: 'lower',
+    },
+    {
+      name: `JS loaded by network idle, gzipped (${last.allScripts.length} files)`,
+      value: await gzippedKB(last.allScripts),
+      unit: 'KB',
+    },
+    { name: 'JS heap after start', value: last.heap, unit: 'MiB' },
     {
       name: 'deferred packages on the first page',
-      value: deferredLoaded.size,
-      unit: 'of 2',
+      value: deferred.size,
+      unit: `of ${DEFERRED.length}`,
       target: 0,
       better: 'lower',
+    },
+    {
+      name: `tap on START after take-over to the album dashboard's first frame (median of ${TAPS})`,
+      value: median(taps),
+      unit: 'ms',
     },
   ];
 };

@@ -1,23 +1,16 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import type { DashboardActivityConfig, DashboardItem } from '../../config/model';
-import { RenderProbe } from '../../core/probe';
-import { useHolderState } from '../../core/stateReact';
-import { AppBarTitle } from '../../shell/appBar/ActivityAppBar';
+import type { DashboardActivityConfig } from '../../config/model';
+import { lazyView } from '../../core/lazyView';
 import { createSearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
-import { createSearchController, isSearchResultState, SearchScope } from '../../shell/appBar/search/searchController';
-import { DashboardSearchResultsView } from '../../shell/appBar/search/SearchResults';
+import { createSearchController, SearchScope } from '../../shell/appBar/search/searchController';
 import { useAppConfig } from '../../shell/appConfigScope';
 import type { PageDrawer } from '../../shell/drawer/PageDrawer';
-import { useViewContext } from '../../shell/navigator/viewContext';
-import { appBarElevation, buildAppBarActions, coverImage, scaffoldActions } from '../../shell/scaffold';
-import { CrossFade } from '../../shell/scaffold/CrossFade';
-import { useTopInset } from '../../shell/scaffold/insets';
 import { PageFrame, usePageFrame } from '../../shell/scaffold/PageFrame';
 import { DashboardGrid } from './DashboardGrid';
-import { DashboardHeader } from './DashboardHeader';
 import { dashboardItems } from './dashboardItems';
-import { useHeaderHeight } from './useHeaderHeight';
+
+// The first page has no app bar: the header, app bar and search load when a dashboard with one first opens.
+const CollapsingDashboard = lazyView(async () => (await import('./CollapsingDashboard')).CollapsingDashboard);
 
 /**
  * A dashboard: its own page frame (no page shell) around the grid of its items, either alone (no app bar)
@@ -43,67 +36,6 @@ function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig
   ) : (
     <Box sx={{ height: '100%', overflowY: 'scroll' }}>
       <DashboardGrid items={items} columnCount={activity.columnCount} />
-    </Box>
-  );
-}
-
-function CollapsingDashboard({
-  activity,
-  items,
-  drawer,
-}: {
-  activity: DashboardActivityConfig;
-  items: readonly DashboardItem[];
-  drawer: PageDrawer;
-}) {
-  const context = useViewContext();
-  const statusBarHeight = useTopInset();
-  const expandedHeight = useHeaderHeight(activity.headerHeight);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // The grid's scroll offset outlives its view (like page storage): a grid shown again after the search
-  // results resumes where it was, and the header follows whichever grid view is mounted.
-  const savedOffset = useRef(0);
-  const attachScroller = useCallback((element: HTMLDivElement) => {
-    element.scrollTop = savedOffset.current;
-    setScroller(element);
-    // A fading-out copy may leave after the new grid came: only the one followed is let go.
-    return () => setScroller((followed) => (followed === element ? null : followed));
-  }, []);
-  const actions = useMemo(() => buildAppBarActions(context, scaffoldActions(activity)), [context, activity]);
-  const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
-  const overlap = statusBarHeight + expandedHeight;
-  return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <DashboardHeader
-        scroller={scroller}
-        expandedHeight={expandedHeight}
-        statusBarHeight={statusBarHeight}
-        navigationStyle={activity.navigationStyle}
-        hasDrawer={drawer.hasDrawer}
-        openDrawer={drawer.openDrawer}
-        title={<AppBarTitle title={activity.title} showTitle={activity.showTitle} />}
-        actions={actions}
-        elevation={appBarElevation(context.theme)}
-        background={coverImage(activity.appBarImage?.image)}
-      />
-      <CrossFade childKey={showResults ? 'results' : 'grid'} fill>
-        {showResults ? (
-          <DashboardSearchResultsView headerOverlap={overlap} />
-        ) : (
-          // Bounces at its ends where the platform does (iOS-style scrolling).
-          <Box
-            ref={attachScroller}
-            data-testid="dashboard-scroll"
-            onScroll={(event) => (savedOffset.current = event.currentTarget.scrollTop)}
-            sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
-          >
-            <RenderProbe id="dashboardScrollBody">
-              <Box sx={{ height: overlap }} />
-              <DashboardGrid items={items} columnCount={activity.columnCount} />
-            </RenderProbe>
-          </Box>
-        )}
-      </CrossFade>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../config/colors';
 import type { DashboardTile } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
-import { pageBackgroundDecoration } from '../../shell/scaffold';
+import { pageBackgroundDecoration } from '../../shell/scaffold/decoration';
 
 /**
  * The picture tile: a transparent card with its border drawn over the content, the picture covering it, a

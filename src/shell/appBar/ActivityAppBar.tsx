@@ -12,8 +12,9 @@ import { useLanguageButtonSelector } from './language/languageProviders';
 import { LeadingButton } from './LeadingButton';
 import { createSearchBarController, SearchBarScope } from './search/searchBar';
 import { SearchStrip, type QueryCallback } from './search/SearchStrip';
+import { toolbarHeight } from './toolbarHeight';
 
-export const toolbarHeight = 56;
+export { toolbarHeight };
 
 /** The title slot: the language button when the selector says so, else the title text when shown. */
 export function AppBarTitle({ title, showTitle }: { title: string; showTitle: boolean }) {

@@ -14,7 +14,7 @@ import { useNavigator } from '../navigator/viewContext';
 import { belowTopInset } from '../scaffold/insets';
 import { pageBackgroundDecoration } from '../scaffold/decoration';
 import { themeInDirection } from '../scaffold/pageTheme';
-import { aboutRoute } from '../scaffold/pageActions';
+import { aboutRoute } from '../aboutRoute';
 import { drawerDividerColor, drawerTheme } from './drawerTheme';
 import { EntryScrollbar } from './EntryScrollbar';
 

@@ -3,7 +3,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, NavigationStyle } from '../../config/model';
-import { toolbarHeight } from '../appBar/ActivityAppBar';
+import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
 import { belowTopInset } from '../scaffold/insets';

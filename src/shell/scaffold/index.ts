@@ -1,4 +1,4 @@
 export { ActivityPageScaffold } from './ActivityPageScaffold';
 export { appBarElevation } from './appBarElevation';
-export { coverImage, pageBackgroundDecoration } from './decoration';
+export { coverImage } from './decoration';
 export { buildAppBarActions, scaffoldActions } from './pageActions';

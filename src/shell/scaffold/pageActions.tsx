@@ -6,9 +6,8 @@ import type { ActivityConfig, PageAction } from '../../config/model';
 import type { ViewContext } from '../../core/view';
 import { MaterialIcon } from '../icons';
 import { useNavigator } from '../navigator/viewContext';
+import { aboutRoute } from '../aboutRoute';
 import { openOverflowMenu } from './overflowMenu';
-
-export const aboutRoute = '/about';
 
 /** The information button; it pushes the About page directly, past the navigation manager. */
 function AboutActionButton() {

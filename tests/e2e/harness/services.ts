@@ -3,7 +3,7 @@
  * the build, and Chromium. Used by the e2e global setup and by the benchmark runner.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -52,8 +52,10 @@ export async function startTestServices(): Promise<TestServices> {
       STANDIN_AD_INTERSTITIALS: 'off',
     });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    // The benchmark's reference: a blank page served by the same server as the app.
-    copyFileSync(path.join(projectRoot, 'tools', 'bench', 'blank.html'), path.join(outDir, 'blank.html'));
+    // The benchmark's reference pages (a blank page, a bare player), served by the same server as the app.
+    const benchDir = path.join(projectRoot, 'tools', 'bench');
+    for (const page of readdirSync(benchDir).filter((name) => name.endsWith('.html')))
+      copyFileSync(path.join(benchDir, page), path.join(outDir, page));
     const server = await preview({
       root: projectRoot,
       logLevel: 'warn',

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { lazyView, preloadLazyViews } from './lazyView';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+/** A load the test settles by hand. */
+function manualLoad() {
+  const pending: { resolve: (view: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<typeof Greeting>((resolve, reject) => pending.push({ resolve, reject })));
+  return { load, pending };
+}
+
+/** Settles a load, then lets its callbacks run. */
+const settle = (step: () => void): Promise<void> => {
+  step();
+  return Promise.resolve();
+};
+
+describe('lazyView', () => {
+  it('shows nothing until its code is in, then the view with its props; the code loads once', async () => {
+    const { load, pending } = manualLoad();
+    const View = lazyView(load);
+    const { container, rerender } = render(<View name="a" />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(<View name="b" />);
+    await act(() => settle(() => pending[0].resolve(Greeting)));
+    expect(screen.getByText('Hello b')).toBeInTheDocument();
+    render(<View name="c" />);
+    expect(screen.getByText('Hello c')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders at once once preloaded, without waiting for a render', async () => {
+    const { load, pending } = manualLoad();
+    const View = lazyView(load);
+    const preloaded = preloadLazyViews();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0].resolve(Greeting);
+    await preloaded;
+    render(<View name="d" />);
+    expect(screen.getByText('Hello d')).toBeInTheDocument();
+  });
+
+  it('tries a failed load again when the view is shown next', async () => {
+    const { load, pending } = manualLoad();
+    const View = lazyView(load);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const first = render(<View name="e" />);
+    await act(() => settle(() => pending[0].reject(new Error('offline'))));
+    first.unmount();
+    render(<View name="f" />);
+    await act(() => settle(() => pending[1].resolve(Greeting)));
+    process.off('unhandledRejection', unhandled);
+    expect(screen.getByText('Hello f')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
