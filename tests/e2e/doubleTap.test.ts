@@ -86,6 +86,8 @@ describe('a double tap', () => {
     const play = await centreOf(page(), 'Play');
     await page().goBack();
     await expect.poll(pageCount).toBe(2);
+    // An arriving page lets the pointer through, so the tile under the point is looked for once it has arrived.
+    await page().locator('.app-page[data-arriving]').waitFor({ state: 'detached' });
     const title = await tileUnder(page(), play);
 
     await doubleTap(page(), play, () => shown().getByRole('button', { name: 'Play', exact: true }));
