@@ -1,8 +1,9 @@
 import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
 import { ContentSource } from '../config/model';
+import { settings } from '../config/settings';
 import type { AudioPlayerStateFields } from './audioPlayerState';
-import { AudioPlayerController, repositoryFor } from './audioPlayerController';
+import { AudioPlayerController, repositoryFor, trackRepositories } from './audioPlayerController';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import { PlayingActivityController } from './playingActivity';
 import { controllerWorld, settle, tracks } from './testing/audioFixtures';
@@ -34,9 +35,8 @@ describe('loading tracks', () => {
     ],
     ['anything else', new Error('boom'), 'Error', 'There was an error while trying to open audio tracks.'],
   ])('%s gives tracksError with its texts', async (_, error, title, message) => {
-    const controller = new AudioPlayerController(PAGE, new PlayingActivityController(), {
-      repositoryFor: () => ({ fetchTracks: () => Promise.reject(error) }),
-    });
+    onTestFinished(trackRepositories.replace(() => ({ fetchTracks: () => Promise.reject(error) })));
+    const controller = new AudioPlayerController(PAGE, new PlayingActivityController());
     await controller.loadTracks(anySource);
     expect([controller.state.tracksStatus, controller.state.error.title, controller.state.error.message]).toEqual([
       TracksStatus.tracksError,
@@ -111,7 +111,7 @@ describe('playback start and mirroring', () => {
       1,
     ]);
     expect(state.currentItem).toBe(state.queue[1]);
-    expect(world.mediaService.starts[0].androidNotificationChannelId).toBe('com.example.app');
+    expect(world.mediaService.starts[0].androidNotificationChannelId).toBe(settings.applicationId);
     world.lastOutput().advanceTo(seconds(12));
     expect(controller.state.position).toBe(seconds(12));
   });

@@ -2,15 +2,15 @@ import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs'
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
+import { replaceable } from '../core/replaceable';
 import { StateHolder } from '../core/stateHolder';
 import { createHolderScope } from '../core/stateReact';
 import { SubscriptionSlot } from '../core/subscriptionSlot';
 import { AssetTrackList, RemoteContentSource, type ContentSource } from '../config/model';
-import { ArtworkExtractor } from './artwork/artworkExtractor';
-import { CoverArtwork, type ArtworkPlatform } from './artwork/coverArtwork';
+import { CoverArtwork } from './artwork/coverArtwork';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
-import { defaultAudioServiceOptions, initAudioService, type AudioServiceOptions } from './audioService';
+import { initAudioService } from './audioService';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import type { AppAudioHandler } from './handler/appAudioHandler';
 import type { MediaPlaybackState } from './handler/mediaPlaybackState';
@@ -38,6 +38,9 @@ export function repositoryFor(source: ContentSource): TrackRepository {
   throw new UnsupportedSourceError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
 }
 
+/** Which repository reads a content source; a test puts in one that answers its own tracks. */
+export const trackRepositories = replaceable<(source: ContentSource) => TrackRepository>(() => repositoryFor);
+
 const NO_TRACKS = [
   'No audio tracks found',
   'No audio tracks have been added yet. Please, contact the developer.',
@@ -53,20 +56,6 @@ function loadError(error: unknown): PlayerError {
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
 
-/** What a controller works with; tests replace parts of it. */
-export interface ControllerDependencies {
-  readonly repositoryFor: (source: ContentSource) => TrackRepository;
-  readonly audioService: () => AudioServiceOptions;
-  readonly artworkExtractor: () => ArtworkExtractor;
-  readonly artworkPlatform?: ArtworkPlatform;
-}
-
-const defaults: ControllerDependencies = {
-  repositoryFor,
-  audioService: defaultAudioServiceOptions,
-  artworkExtractor: () => new ArtworkExtractor(),
-};
-
 /** The end of the last track is reached this close to its end. */
 const END_MARGIN_MS = 200;
 
@@ -76,10 +65,8 @@ const END_MARGIN_MS = 200;
  */
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
-  readonly artworkExtractor: ArtworkExtractor;
   private completed = false;
   private pageClosed = false;
-  private readonly deps: ControllerDependencies;
   private readonly artwork: CoverArtwork;
   private readonly activitySubscription = new SubscriptionSlot('controllerSubscriptions');
   private readonly snapshotSubscription = new SubscriptionSlot('controllerSubscriptions');
@@ -91,18 +78,15 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   constructor(
     readonly pageId: string,
     readonly playingActivity: PlayingActivityController,
-    dependencies: Partial<ControllerDependencies> = {},
   ) {
     super(AudioPlayerState.initial());
-    this.deps = { ...defaults, ...dependencies };
-    this.artworkExtractor = this.deps.artworkExtractor();
     // The cover steps always see the current handler and state.
     const host = {
       handler: () => this.handler,
       state: () => this.state,
       update: (changes: Partial<AudioPlayerStateFields>) => this.update(changes),
     };
-    this.artwork = new CoverArtwork(host, this.artworkExtractor, this.deps.artworkPlatform);
+    this.artwork = new CoverArtwork(host);
     if (playingActivity.state.id === pageId) void this.attachToHandler();
     this.activitySubscription.set(playingActivity.stream.subscribe((state) => this.onPlayingActivity(state)));
   }
@@ -131,7 +115,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   async loadTracks(source: ContentSource): Promise<void> {
     try {
-      const repository = this.deps.repositoryFor(source);
+      const repository = trackRepositories()(source);
       this.update({ tracksStatus: TracksStatus.tracksLoading });
       const tracks = (await repository.fetchTracks()).data;
       if (tracks.length > 0) this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] });
@@ -187,7 +171,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
     let handler: AppAudioHandler;
     try {
-      handler = await initAudioService(this.playingActivity, index, tracks, this.deps.audioService());
+      handler = await initAudioService(this.playingActivity, index, tracks);
     } catch (error) {
       debugPrint(errorText(error));
       this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });

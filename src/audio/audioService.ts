@@ -1,8 +1,7 @@
 import { seconds } from '../core/durations';
 import { replaceable } from '../core/replaceable';
 import { settings } from '../config/settings';
-import type { AudioEngine } from '../platform/audioEngine/audioEngine';
-import { createAudioEngine } from '../platform/audioEngine/createAudioEngine';
+import { audioEngineFactory } from '../platform/audioEngine/createAudioEngine';
 import type { MediaService, MediaServiceConfig } from '../platform/mediaSession/mediaService';
 import { WebMediaService } from '../platform/mediaSession/webMediaService';
 import { temporaryFiles } from '../platform/tempFiles/tempFiles';
@@ -30,28 +29,17 @@ function mediaServiceConfig(applicationId: string): MediaServiceConfig {
   };
 }
 
-export interface AudioServiceOptions {
-  readonly applicationId: string;
-  readonly createEngine: () => AudioEngine;
-}
-
 /** The platform's media service (the Media Session), replaced by a fake in tests. */
 export const mediaService = replaceable<MediaService>(() => new WebMediaService());
-
-export const defaultAudioServiceOptions = (): AudioServiceOptions => ({
-  applicationId: settings.applicationId,
-  createEngine: createAudioEngine,
-});
 
 /** Starts the background media service with a new handler for these tracks and answers the handler. */
 export function initAudioService(
   playingActivity: PlayingActivityController,
   startIndex: number,
   tracks: readonly TrackItem[],
-  options: AudioServiceOptions = defaultAudioServiceOptions(),
 ): Promise<AppAudioHandler> {
   return mediaService().start(
-    () => new AppAudioHandler(playingActivity, startIndex, tracks, options.createEngine),
-    mediaServiceConfig(options.applicationId),
+    () => new AppAudioHandler(playingActivity, startIndex, tracks, audioEngineFactory()),
+    mediaServiceConfig(settings.applicationId),
   );
 }

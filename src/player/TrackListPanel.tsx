@@ -7,13 +7,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useHolderState } from '../core/stateReact';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
 import { textStyleCss } from '../config/textStyles';
-import type { AnimationStatus, PanelAnimation } from './panelAnimation';
+import type { PanelAnimation } from './panelAnimation';
 import { usePlayerController, usePlayerState } from './playerScope';
 
 const INITIAL_SCROLL = 56;
@@ -24,24 +25,6 @@ const panelRows = (state: AudioPlayerState) =>
   state.active
     ? { active: true, tracks: state.queue, marked: state.currentIndex }
     : { active: false, tracks: state.tracks, marked: state.selectedIndex };
-
-/** Follows the animation's status through React (a re-render on each status change). */
-function useAnimationStatus(animation: PanelAnimation, relevant: (status: AnimationStatus) => boolean = everyStatus) {
-  const shown = useRef(animation.status);
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      animation.addStatusListener((status) => {
-        if (!relevant(status)) return;
-        shown.current = status;
-        notify();
-      }),
-    [animation, relevant],
-  );
-  return useSyncExternalStore(subscribe, () => shown.current);
-}
-
-const everyStatus = () => true;
-const startsOpeningOrClosed = (status: AnimationStatus) => status === 'forward' || status === 'dismissed';
 
 const selectedBackground = (theme: Theme) => {
   const container = theme.colorScheme?.primaryContainer;
@@ -57,7 +40,7 @@ const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${t
 export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
   const controller = usePlayerController();
   const { tracks, marked, active } = usePlayerState(panelRows);
-  const status = useAnimationStatus(animation);
+  const status = useHolderState(animation);
   const listRef = useRef<HTMLUListElement>(null);
   const [scrolled, setScrolled] = useState(false);
 
@@ -153,9 +136,8 @@ const TrackRow = memo(function TrackRow({
  * a press closes a fully open panel and opens it in every other status, so a closing panel reopens.
  */
 export function TrackListToggleButton({ animation }: { animation: PanelAnimation }) {
-  const status = useAnimationStatus(animation, startsOpeningOrClosed);
+  const highlighted = useHolderState(animation, (status) => status !== 'dismissed');
   const theme = useTheme();
-  const highlighted = status !== 'dismissed';
   return (
     <Box sx={{ position: 'relative', width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
       <MaterialIcon codePoint={0xe2b8} sx={{ fontSize: 22, position: 'absolute' }} />

@@ -7,7 +7,7 @@ describe('PanelAnimation', () => {
   function animation() {
     const panel = new PanelAnimation();
     const statuses: AnimationStatus[] = [];
-    panel.addStatusListener((s) => statuses.push(s));
+    panel.stream.subscribe((s) => statuses.push(s));
     return { panel, statuses };
   }
 

@@ -1,20 +1,27 @@
 import { clock, type TimerHandle } from '../core/clock';
+import { StateHolder } from '../core/stateHolder';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
  * The track-list panel's animation: 0 (closed) to 1 (open) in 200 ms. The view draws it with a CSS
- * transition of `transitionMs` towards `target`; this object keeps the status the controls follow.
+ * transition of `transitionMs` towards `target`; this holder's state is the status the controls follow.
  */
-export class PanelAnimation {
+export class PanelAnimation extends StateHolder<AnimationStatus> {
   static readonly durationMs = 200;
-  status: AnimationStatus = 'dismissed';
   /** How long the running transition takes from where it started. */
   transitionMs = 0;
   private startedAt = 0;
   private startValue = 0;
   private timer: TimerHandle | undefined;
-  private readonly listeners = new Set<(status: AnimationStatus) => void>();
+
+  constructor() {
+    super('dismissed');
+  }
+
+  get status(): AnimationStatus {
+    return this.state;
+  }
 
   get target(): number {
     return this.status === 'forward' || this.status === 'completed' ? 1 : 0;
@@ -36,14 +43,9 @@ export class PanelAnimation {
     this.run('reverse', 'dismissed');
   }
 
-  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
+  /** Stops the running transition's timer; the holder stays open, as its page may mount again. */
   dispose(): void {
     clock.clear(this.timer);
-    this.listeners.clear();
   }
 
   private run(running: 'forward' | 'reverse', rest: 'completed' | 'dismissed'): void {
@@ -53,12 +55,7 @@ export class PanelAnimation {
     this.startedAt = clock.now();
     this.transitionMs = Math.abs((rest === 'completed' ? 1 : 0) - from) * PanelAnimation.durationMs;
     clock.clear(this.timer);
-    this.setStatus(running);
-    this.timer = clock.setTimeout(() => this.setStatus(rest), this.transitionMs);
-  }
-
-  private setStatus(status: AnimationStatus): void {
-    this.status = status;
-    for (const listener of [...this.listeners]) listener(status);
+    this.emit(running);
+    this.timer = clock.setTimeout(() => this.emit(rest), this.transitionMs);
   }
 }

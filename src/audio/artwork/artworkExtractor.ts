@@ -1,5 +1,6 @@
 import { transfer, wrap } from 'comlink';
 import { lazy } from '../../core/lazy';
+import { replaceable } from '../../core/replaceable';
 import type { extractPicture } from './extractPicture';
 
 type PictureWorker = { extractPicture: typeof extractPicture };
@@ -20,3 +21,6 @@ export class ArtworkExtractor {
     return this.run(bytes);
   }
 }
+
+/** The one extractor (its worker serves every page); a test puts in a fake. */
+export const artworkExtractor = replaceable(() => new ArtworkExtractor());

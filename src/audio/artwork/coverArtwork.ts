@@ -3,12 +3,12 @@ import { devLog } from '../../core/logs';
 import { errorText } from '../../core/errors';
 import { valueEquals } from '../../core/record';
 import { SubscriptionSlot } from '../../core/subscriptionSlot';
-import { ASSET_SCHEME, isWebAddress, readAsset } from '../../platform/assets/assets';
-import { fileUri, temporaryFiles, type TemporaryFiles } from '../../platform/tempFiles/tempFiles';
+import { ASSET_SCHEME, assetReader, isWebAddress } from '../../platform/assets/assets';
+import { fileUri, temporaryFiles } from '../../platform/tempFiles/tempFiles';
 import type { AudioPlayerState, AudioPlayerStateFields } from '../audioPlayerState';
 import { ActivePlayerStatus } from '../enums';
 import type { AppAudioHandler } from '../handler/appAudioHandler';
-import type { ArtworkExtractor } from './artworkExtractor';
+import { artworkExtractor } from './artworkExtractor';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/tune_kit/assets/music-icon.png';
 
@@ -19,11 +19,6 @@ export interface ArtworkHost {
   update(changes: Partial<AudioPlayerStateFields>): void;
 }
 
-export interface ArtworkPlatform {
-  readonly files: TemporaryFiles;
-  readonly readAsset: (path: string) => Promise<Uint8Array>;
-}
-
 /**
  * The controller's cover steps: the current track's embedded picture goes into the page's state and, as
  * a temporary file, to the handler for the notification; the default cover stands in until it is known.
@@ -32,17 +27,13 @@ export class CoverArtwork {
   /** The handler's current items, handled one at a time. */
   readonly subscription = new SubscriptionSlot('controllerSubscriptions');
 
-  constructor(
-    private readonly host: ArtworkHost,
-    private readonly extractor: ArtworkExtractor,
-    private readonly platform: ArtworkPlatform = { files: temporaryFiles(), readAsset },
-  ) {}
+  constructor(private readonly host: ArtworkHost) {}
 
   async sendDefaultArtwork(): Promise<void> {
     if (!this.host.handler()) return;
     try {
-      const bytes = await this.platform.readAsset(DEFAULT_ARTWORK_ASSET);
-      const path = await this.platform.files.write('/music.png', bytes);
+      const bytes = await assetReader()(DEFAULT_ARTWORK_ASSET);
+      const path = await temporaryFiles().write('/music.png', bytes);
       await this.sendBackgroundImage(fileUri(path));
     } catch (error) {
       devLog(`Default artwork failed: ${errorText(error)}`);
@@ -90,15 +81,15 @@ export class CoverArtwork {
   /** Never fails: an unreadable asset or tag answers none. */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
     try {
-      const bytes = await this.platform.readAsset(id.replaceAll(ASSET_SCHEME, ''));
-      return await this.extractor.extractPicture(bytes);
+      const bytes = await assetReader()(id.replaceAll(ASSET_SCHEME, ''));
+      return await artworkExtractor().extractPicture(bytes);
     } catch {
       return undefined;
     }
   }
 
   async saveArtworkAndSend(bytes: Uint8Array, title: string): Promise<void> {
-    const path = await this.platform.files.write(`/image${title}.jpg`, bytes);
+    const path = await temporaryFiles().write(`/image${title}.jpg`, bytes);
     await this.sendBackgroundImage(fileUri(path));
   }
 

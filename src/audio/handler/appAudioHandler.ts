@@ -3,7 +3,6 @@ import { PlatformCallError, PlayerEngineError, SocketError } from '../../core/er
 import { probeCount, probeLive } from '../../core/probe';
 import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { AudioEngine, AudioSource, SequenceState } from '../../platform/audioEngine/audioEngine';
-import { createAudioEngine } from '../../platform/audioEngine/createAudioEngine';
 import { ConcatenatedPlaylist } from '../../platform/audioEngine/playlist';
 import type { RepeatMode, ShuffleMode } from '../../platform/mediaSession/mediaService';
 import { PlayerError } from '../playerError';
@@ -70,7 +69,7 @@ export class AppAudioHandler extends AudioHandlerBase {
     readonly playingActivityController: PlayingActivityController,
     readonly startIndex: number,
     readonly initialTracks: readonly TrackItem[],
-    createEngine: () => AudioEngine = createAudioEngine,
+    createEngine: () => AudioEngine,
   ) {
     super();
     probeCount('handlers', 1);

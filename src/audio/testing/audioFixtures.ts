@@ -2,10 +2,12 @@ import type { Duration } from '../../core/durations';
 import { FakeAudioOutput, createFakeEngine } from '../../platform/audioEngine/fakeAudioOutput';
 import { flushMicrotasks } from '../../core/clock';
 import { FakeMediaService } from '../../platform/mediaSession/fakeMediaService';
-import { TemporaryFiles } from '../../platform/tempFiles/tempFiles';
-import type { ArtworkExtractor } from '../artwork/artworkExtractor';
+import { assetReader } from '../../platform/assets/assets';
+import { audioEngineFactory } from '../../platform/audioEngine/createAudioEngine';
+import { TemporaryFiles, temporaryFiles } from '../../platform/tempFiles/tempFiles';
+import { artworkExtractor, type ArtworkExtractor } from '../artwork/artworkExtractor';
 import { AudioHandlerHolder, audioHandlerHolder } from '../audioHandlerHolder';
-import { AudioPlayerController, type ControllerDependencies } from '../audioPlayerController';
+import { AudioPlayerController, trackRepositories } from '../audioPlayerController';
 import { AppAudioHandler } from '../handler/appAudioHandler';
 import { ContentSourceResponse } from '../repositories/trackRepository';
 import { PlayingActivityController } from '../playingActivity';
@@ -58,22 +60,20 @@ export function controllerWorld(
   const extractor = {
     extractPicture: vi.fn(async (bytes: Uint8Array) => pictures.get(new TextDecoder().decode(bytes))),
   };
-  const dependencies: Partial<ControllerDependencies> = {
-    repositoryFor: () => ({ fetchTracks: async () => new ContentSourceResponse(items) }),
-    audioService: () => ({
-      applicationId: 'com.example.app',
-      createEngine: () => {
-        const output = new FakeAudioOutput();
-        if (options.durationOf) output.durationOf = options.durationOf;
-        outputs.push(output);
-        return createFakeEngine(output).engine;
-      },
+  onTestFinished(trackRepositories.replace(() => ({ fetchTracks: async () => new ContentSourceResponse(items) })));
+  onTestFinished(
+    audioEngineFactory.replace(() => {
+      const output = new FakeAudioOutput();
+      if (options.durationOf) output.durationOf = options.durationOf;
+      outputs.push(output);
+      return createFakeEngine(output).engine;
     }),
-    artworkExtractor: () => extractor as unknown as ArtworkExtractor,
-    // An asset's "bytes" are its path, so a test can say which assets carry a picture.
-    artworkPlatform: { files, readAsset: async (path) => new TextEncoder().encode(path) },
-  };
-  const controller = (pageId = '/audioplayer_1') => new AudioPlayerController(pageId, activity, dependencies);
+  );
+  onTestFinished(artworkExtractor.replace(extractor as unknown as ArtworkExtractor));
+  onTestFinished(temporaryFiles.replace(files));
+  // An asset's "bytes" are its path, so a test can say which assets carry a picture.
+  onTestFinished(assetReader.replace(async (path) => new TextEncoder().encode(path)));
+  const controller = (pageId = '/audioplayer_1') => new AudioPlayerController(pageId, activity);
   return {
     mediaService: media,
     holder,

@@ -2,7 +2,7 @@ import type { NavigationStyle } from '../../config/model';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RenderProbe } from '../../core/probe';
 import { LeadingButton } from '../../shell/appBar/LeadingButton';
 import { SearchStrip } from '../../shell/appBar/search/SearchStrip';
@@ -78,14 +78,18 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   );
 }
 
+/** The scroll view's offset, read on each of its scroll events. */
 function useScrollOffset(element: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
-  useEffect(() => {
-    if (!element) return;
-    const follow = () => setOffset(element.scrollTop);
-    follow();
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
-  }, [element]);
-  return offset;
+  const subscribe = useCallback(
+    (onScroll: () => void) => {
+      element?.addEventListener('scroll', onScroll, { passive: true });
+      return () => element?.removeEventListener('scroll', onScroll);
+    },
+    [element],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => element?.scrollTop ?? 0,
+    () => 0,
+  );
 }

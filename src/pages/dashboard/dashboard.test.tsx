@@ -160,30 +160,68 @@ describe('DashboardPage', () => {
 });
 
 describe('header height animation', () => {
+  /** The browser's animation frames, run by hand: each `frame(ms)` moves the fake clock, then runs one frame. */
+  function manualFrames(fake: FakeClock) {
+    const pending = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      pending.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => pending.delete(id));
+    return {
+      frame: async (ms: number) => {
+        await fake.advance(ms);
+        const due = [...pending.values()];
+        pending.clear();
+        act(() => due.forEach((callback) => callback(fake.now())));
+      },
+      get pending() {
+        return pending.size;
+      },
+    };
+  }
+
   it('collapses to the toolbar in 400 ms while the search strip shows, and comes back after', async () => {
     const fake = new FakeClock();
     const restore = installClock(fake);
+    const frames = manualFrames(fake);
     const bar = new SearchBarController();
     function Height() {
       return <output>{useHeaderHeight(225)}</output>;
     }
-    render(
+    const view = render(
       <SearchBarScope.Value holder={bar}>
         <Height />
       </SearchBarScope.Value>,
     );
     const height = () => Number(screen.getByRole('status').textContent);
     expect(height()).toBe(225);
+    expect(frames.pending).toBe(0);
     act(() => bar.add('OpenSearchBar'));
-    await act(() => fake.advance(200));
+    await frames.frame(200);
     // Half the time, most of the way: the decelerate curve.
     expect(height()).toBeGreaterThan(56);
     expect(height()).toBeLessThan(225 - (225 - 56) / 2);
-    await act(() => fake.advance(208));
+    await frames.frame(200);
+    expect(height()).toBe(56);
+    expect(frames.pending).toBe(0);
+    act(() => bar.add('CloseSearchBar'));
+    // Closed again a quarter of the way back: the collapse resumes from there, in the rest of its time.
+    await frames.frame(100);
+    const quarterBack = height();
+    expect(quarterBack).toBeGreaterThan(56);
+    act(() => bar.add('OpenSearchBar'));
+    await frames.frame(99);
+    expect(height()).toBeGreaterThan(56);
+    await frames.frame(1);
     expect(height()).toBe(56);
     act(() => bar.add('CloseSearchBar'));
-    await act(() => fake.advance(408));
+    await frames.frame(400);
     expect(height()).toBe(225);
+    view.unmount();
+    expect(frames.pending).toBe(0);
+    vi.unstubAllGlobals();
     restore();
   });
 });

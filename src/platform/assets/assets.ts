@@ -1,3 +1,5 @@
+import { replaceable } from '../../core/replaceable';
+
 /** The app's carried asset files, served from the web app's public folder; tracks address them by this scheme. */
 export const ASSET_SCHEME = 'asset:///';
 
@@ -16,9 +18,11 @@ export function playableUrl(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? assetUrl(uri) : uri;
 }
 
-/** The bytes of a named asset; fails when it cannot be read. */
-export async function readAsset(path: string): Promise<Uint8Array> {
+async function fetchAsset(path: string): Promise<Uint8Array> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Asset ${path} could not be read (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }
+
+/** The bytes of a named asset; fails when it cannot be read. */
+export const assetReader = replaceable<(path: string) => Promise<Uint8Array>>(() => fetchAsset);
