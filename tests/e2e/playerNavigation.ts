@@ -9,7 +9,7 @@ export async function openAlbumDashboard(page: Page): Promise<void> {
 }
 
 /** A dashboard tile: a button named by its title, then its subtitle when it has one. */
-const tileButton = (page: Page, title: string) =>
+export const tileButton = (page: Page, title: string) =>
   shownPage(page).getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 /** Taps a dashboard tile, first scrolled to the middle of the view. */

@@ -13,7 +13,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { catalog, type CloudAlbum } from '../../src/config/generated/catalog';
 import { readProbe, shownPage as shown } from '../../tests/e2e/harness/browser';
 import { projectRoot } from '../../tests/e2e/harness/services';
-import { openAlbum } from '../../tests/e2e/playerNavigation';
+import { openAlbum, tileButton } from '../../tests/e2e/playerNavigation';
 import type { Measurement, Scenario } from './scenario';
 
 const SWITCHES = 20;
@@ -31,7 +31,7 @@ async function openAndPlay(page: Page, title: string): Promise<void> {
 async function playAndGoBack(page: Page, title: string): Promise<void> {
   await openAndPlay(page, title);
   await page.goBack();
-  await button(page, title).waitFor();
+  await tileButton(page, title).waitFor();
 }
 
 interface Census {
