@@ -1,7 +1,7 @@
 import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
 import { ContentSource } from '../config/model';
-import type { AudioPlayerStateFields } from './audioPlayerState';
+import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
 import { AudioPlayerController, repositoryFor } from './audioPlayerController';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import { PlayingActivityController } from './playingActivity';
@@ -65,7 +65,7 @@ describe('loading tracks', () => {
 
 class ScriptedController extends AudioPlayerController {
   set(fields: Partial<AudioPlayerStateFields>) {
-    this.emit(this.state.copyWith(fields));
+    this.emit(AudioPlayerState.copyWith(this.state, fields));
   }
 }
 

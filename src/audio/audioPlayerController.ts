@@ -126,7 +126,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {
-    this.emit(this.state.copyWith(changes));
+    this.emit(AudioPlayerState.copyWith(this.state, changes));
   }
 
   async loadTracks(source: ContentSource): Promise<void> {
@@ -163,7 +163,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
-      currentItem: new TrackItem({
+      currentItem: TrackItem.create({
         id: track.id,
         title: track.title,
         album: track.album,

@@ -1,4 +1,4 @@
-import { valueEquals, valueHash, type ValueRecord } from './record';
+import { defineRecord, valueEquals, valueHash, type ValueRecord } from './record';
 
 class Pair implements ValueRecord {
   constructor(
@@ -54,5 +54,32 @@ describe('long lists held by two records', () => {
     const replaced = list.map((item, i) => (i === 7 ? new Counted(7) : item));
     expect(valueEquals(new Pair(list, 0), new Pair(replaced, 0))).toBe(true);
     expect(looked).toBe(2);
+  });
+});
+
+describe('plain records', () => {
+  interface Point {
+    readonly kind: 'TestPoint' | 'TestOtherPoint';
+    readonly x: number;
+    readonly label?: string;
+  }
+  defineRecord<Point>('TestPoint', (p) => [p.x]);
+  defineRecord<Point>('TestOtherPoint', (p) => [p.x]);
+  const point = (x: number, label?: string): Point => ({ kind: 'TestPoint', x, label });
+
+  it.each([
+    ['equality fields equal, other fields not', point(1, 'a'), point(1, 'b'), true],
+    ['an equality field differs', point(1), point(2), false],
+    ['a copy by spread', point(1, 'a'), { ...point(1, 'a'), label: 'c' }, true],
+    ['other kind, same fields', point(1), { kind: 'TestOtherPoint', x: 1 }, false],
+    ['nested in a list', [point(1), point(2)], [point(1, 'x'), point(2)], true],
+    ['an undefined kind, by identity', { kind: 'TestUnknown', x: 1 }, { kind: 'TestUnknown', x: 1 }, false],
+  ])('%s', (_name, x, y, equal) => {
+    expect(valueEquals(x, y)).toBe(equal);
+    if (equal) expect(valueHash(x)).toBe(valueHash(y));
+  });
+
+  it('refuses a kind defined twice', () => {
+    expect(() => defineRecord<Point>('TestPoint', (p) => [p.x])).toThrow('TestPoint');
   });
 });

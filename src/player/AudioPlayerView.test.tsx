@@ -81,7 +81,7 @@ describe('picture and title', () => {
   });
 
   it('a cloud track shows its title over an empty line', () => {
-    const cloud = new TrackItem({ id: 'https://127.0.0.1:9199/o/a%2F01.mp3', title: '01.mp3' });
+    const cloud = TrackItem.create({ id: 'https://127.0.0.1:9199/o/a%2F01.mp3', title: '01.mp3' });
     renderBody(
       new FakePlayerController({ tracksStatus: TracksStatus.tracksLoaded, tracks: [cloud], selectedTrack: cloud }),
     );

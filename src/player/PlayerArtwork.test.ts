@@ -4,9 +4,9 @@ import { ActivePlayerStatus } from '../audio/enums';
 import { TrackItem } from '../audio/trackItem';
 import { artworkCondition } from './PlayerArtwork';
 
-const track = (title: string) => new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title });
+const track = (title: string) => TrackItem.create({ id: `asset:///downloaded_assets/album/${title}.mp3`, title });
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const playing = AudioPlayerState.initial().copyWith({
+const playing = AudioPlayerState.copyWith(AudioPlayerState.initial(), {
   active: true,
   currentItem: track('01'),
   status: ActivePlayerStatus.imageChanged,
@@ -24,11 +24,11 @@ describe('when the picture redraws', () => {
     ['no cover found', { status: ActivePlayerStatus.imageError }, true],
     ['a player error', { status: ActivePlayerStatus.error }, false],
   ])('%s', (_, changes, redraws) => {
-    expect(artworkCondition(playing, playing.copyWith(changes))).toBe(redraws);
+    expect(artworkCondition(playing, AudioPlayerState.copyWith(playing, changes))).toBe(redraws);
   });
 
   it('redraws when a cover step is entered again after another status', () => {
-    const loading = playing.copyWith({ status: ActivePlayerStatus.imageLoading });
+    const loading = AudioPlayerState.copyWith(playing, { status: ActivePlayerStatus.imageLoading });
     expect(artworkCondition(loading, playing)).toBe(true);
   });
 });

@@ -40,7 +40,7 @@ describe('cover artwork of the current track', () => {
   });
 
   it('a network track: error at once, no extraction', async () => {
-    const cloud = [new TrackItem({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
+    const cloud = [TrackItem.create({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
     const { world, statuses } = await statusesWhilePlaying(cloud, false);
     expect(statuses).toEqual([ActivePlayerStatus.imageError]);
     expect(world.extractor.extractPicture).not.toHaveBeenCalled();

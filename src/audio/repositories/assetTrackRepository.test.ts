@@ -13,7 +13,14 @@ describe('AssetTrackRepository', () => {
   ])('builds the playable id from %s, trimmed', async (_, kind, path, id) => {
     const { data } = await fetch(new TrackEntry(kind, path, info));
     expect(data).toHaveLength(1);
-    expect({ ...data[0] }).toEqual({ id, title: 'Song', album: '', artist: 'Darel Vantis Offline', playable: true });
+    expect(data[0]).toEqual({
+      kind: 'TrackItem',
+      id,
+      title: 'Song',
+      album: '',
+      artist: 'Darel Vantis Offline',
+      playable: true,
+    });
   });
 
   it('keeps the list order', async () => {

@@ -23,5 +23,5 @@ function toTrackItem(entry: AssetTrackList['tracks'][number]): TrackItem {
   if (entry.sourceType.index === AudioSourceType.assets.index) id = `${ASSET_SCHEME}${path}`;
   else if (entry.sourceType.index === AudioSourceType.url.index) id = path;
   else throw new FormatError('Wrong audio type');
-  return new TrackItem({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });
+  return TrackItem.create({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });
 }

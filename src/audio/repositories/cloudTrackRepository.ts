@@ -19,7 +19,7 @@ export class CloudTrackRepository implements TrackRepository {
     for (const entry of listing.data) {
       const link = await resolveDownloadUrl(source, entry, health);
       tracks.push(
-        new TrackItem({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
+        TrackItem.create({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
       );
     }
     return new ContentSourceResponse(tracks);

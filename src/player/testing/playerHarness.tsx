@@ -11,7 +11,12 @@ import { renderFrame } from '../../shell/testing/frameHarness';
 const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
   Array.from({ length: count }, (_, i) => {
     const title = String(i + 1).padStart(2, '0');
-    return new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title, artist, duration: seconds(30) });
+    return TrackItem.create({
+      id: `asset:///downloaded_assets/album/${title}.mp3`,
+      title,
+      artist,
+      duration: seconds(30),
+    });
   });
 
 /** A controller whose state the test sets; every operation is a spy. */
@@ -31,11 +36,11 @@ export class FakePlayerController extends StateHolder<AudioPlayerState> {
   readonly loadTracks = vi.fn(async () => {});
 
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    super(AudioPlayerState.initial().copyWith(fields));
+    super(AudioPlayerState.copyWith(AudioPlayerState.initial(), fields));
   }
 
   set(fields: Partial<AudioPlayerStateFields>): void {
-    this.emit(this.state.copyWith(fields));
+    this.emit(AudioPlayerState.copyWith(this.state, fields));
   }
 }
 
