@@ -1,6 +1,6 @@
 import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
-import { ContentSource } from '../config/model';
+import type { ContentSource } from '../config/model';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
 import { AudioPlayerController, repositoryFor } from './audioPlayerController';
 import { ActivePlayerStatus, TracksStatus } from './enums';
@@ -56,10 +56,8 @@ describe('loading tracks', () => {
   });
 
   it('an unsupported source names its type', () => {
-    class PodcastFeed extends ContentSource {}
-    expect(() => repositoryFor(new PodcastFeed())).toThrow(
-      'Content source PodcastFeed is not supported for AudioPlayer.',
-    );
+    const podcastFeed = { kind: 'PodcastFeed' } as unknown as ContentSource;
+    expect(() => repositoryFor(podcastFeed)).toThrow('Content source PodcastFeed is not supported for AudioPlayer.');
   });
 });
 

@@ -5,7 +5,7 @@ import { debugPrint } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
 import { createHolderScope } from '../core/stateReact';
 import { SubscriptionSlot } from '../core/subscriptionSlot';
-import { AssetTrackList, RemoteContentSource, type ContentSource } from '../config/model';
+import type { ContentSource } from '../config/model';
 import { ArtworkExtractor } from './artwork/artworkExtractor';
 import { CoverArtwork, type ArtworkPlatform } from './artwork/coverArtwork';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
@@ -33,9 +33,15 @@ class UnsupportedSourceError extends Error {
 }
 
 export function repositoryFor(source: ContentSource): TrackRepository {
-  if (source instanceof AssetTrackList) return new AssetTrackRepository(source);
-  if (source instanceof RemoteContentSource) return new CloudTrackRepository(source);
-  throw new UnsupportedSourceError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
+  switch (source.kind) {
+    case 'AssetTrackList':
+      return new AssetTrackRepository(source);
+    case 'CloudFolderSource':
+      return new CloudTrackRepository(source);
+  }
+  // A source of a kind the union does not know yet (stored or built elsewhere) fails with its kind's name.
+  const { kind } = source as { kind: string };
+  throw new UnsupportedSourceError(`Content source ${kind} is not supported for AudioPlayer.`);
 }
 
 const NO_TRACKS = [

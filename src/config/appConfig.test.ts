@@ -59,7 +59,7 @@ describe('generated values are built once and shared', () => {
     const cloud = config.pages
       .map((e) => e.activity)
       .filter(
-        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource instanceof CloudFolderSource,
+        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource.kind === 'CloudFolderSource',
       ) as AudioPlayerActivityConfig[];
     expect(cloud).toHaveLength(6);
     expect(new Set(cloud.map((a) => a.theme)).size).toBe(1);

@@ -10,7 +10,7 @@ import { FakePlayerController, loadedPlayer, renderWithPlayer } from './testing/
 
 const activity = {
   route: '/audioplayer_1',
-  contentSource: new AssetTrackList([]),
+  contentSource: AssetTrackList.create([]),
 } as unknown as AudioPlayerActivityConfig;
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 

@@ -1,3 +1,4 @@
+import { AssetTrackList } from '../../config/model';
 import { fileUri } from '../../platform/tempFiles/tempFiles';
 import { ActivePlayerStatus } from '../enums';
 import { controllerWorld, settle, trackUri, tracks } from '../testing/audioFixtures';
@@ -11,7 +12,7 @@ async function statusesWhilePlaying(items: readonly TrackItem[], withPicture: bo
   const world = controllerWorld(items);
   if (withPicture) world.pictures.set(trackUri(0).replace('asset:///', ''), PICTURE);
   const controller = world.controller(PAGE);
-  await controller.loadTracks({});
+  await controller.loadTracks(AssetTrackList.create([]));
   const statuses: ActivePlayerStatus[] = [];
   let last = controller.state.status;
   controller.stream.subscribe(({ status }) => {

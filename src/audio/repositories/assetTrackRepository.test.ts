@@ -4,7 +4,7 @@ import { AssetTrackList, AudioSourceType, TrackEntry, TrackInfo } from '../../co
 import { AssetTrackRepository } from './assetTrackRepository';
 
 const info = new TrackInfo('Song', 'Darel Vantis Offline');
-const fetch = (...entries: TrackEntry[]) => new AssetTrackRepository(new AssetTrackList(entries)).fetchTracks();
+const fetch = (...entries: TrackEntry[]) => new AssetTrackRepository(AssetTrackList.create(entries)).fetchTracks();
 
 describe('AssetTrackRepository', () => {
   it.each([

@@ -25,7 +25,7 @@ const options: CloudOptions = {
   appId: '1:482913650217:android:abc',
   measurementId: 'null',
 };
-const source = new CloudFolderSource('Singer', options);
+const source = CloudFolderSource.create('Singer', options);
 const link = (name: string) => `http://host/o/Singer%2F${encodeURIComponent(name)}?alt=media&token=t`;
 
 let platform: FakeCloudPlatformClient;

@@ -135,7 +135,7 @@ function assetAlbum(catalogEntry: AssetAlbum): Album {
   const activity = albumActivity(
     catalogEntry,
     'Offline',
-    new AssetTrackList(tracks),
+    AssetTrackList.create(tracks),
     assetKeywords(tracks, catalogEntry.firstTrack),
     assetAlbumTheme(),
   );
@@ -149,7 +149,7 @@ function cloudAlbum(catalogEntry: CloudAlbum): Album {
   const activity = albumActivity(
     catalogEntry,
     'Online',
-    new CloudFolderSource(catalogEntry.folder, cloudOptions()),
+    CloudFolderSource.create(catalogEntry.folder, cloudOptions()),
     cloudKeywords,
     cloudAlbumTheme(),
   );

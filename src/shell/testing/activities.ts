@@ -29,7 +29,7 @@ export const dashboardActivity = (route = '/dashboard_1700000000_00000000a1', ti
 export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', title = 'Album One') =>
   new AudioPlayerActivityConfig({
     ...fields(route, title),
-    contentSource: new AssetTrackList([]),
+    contentSource: AssetTrackList.create([]),
     setAsNotificationEnabled: true,
     setAsAlarmEnabled: true,
   });
