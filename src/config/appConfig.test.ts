@@ -19,6 +19,7 @@ import {
   DrawerActivityEntry,
   LinkCard,
   TitleListGroup,
+  PageEntry,
 } from './model';
 import { settings } from './settings';
 
@@ -42,15 +43,14 @@ describe('generated values are built once and shared', () => {
     for (const album of generated.albums()) {
       expect(byRoute.get(album.activity.route)!.activity).toBe(album.activity);
       expect(drawerActivities).toContain(album.activity);
-      const button = album.entry.itemFor(generated.routes.albumDashboard) as DashboardButton;
+      const button = PageEntry.itemFor(album.entry, generated.routes.albumDashboard) as DashboardButton;
       expect(button.target).toBe(album.activity);
     }
   });
 
   it('the START button targets the album dashboard object of page entry 10', () => {
-    const start = byRoute
-      .get(generated.routes.albumDashboard)!
-      .itemFor(generated.itemKeys.startButton) as DashboardButton;
+    const entry = byRoute.get(generated.routes.albumDashboard)!;
+    const start = PageEntry.itemFor(entry, generated.itemKeys.startButton) as DashboardButton;
     expect(start.target).toBe(albumDashboard());
     expect(start.tileSize).toEqual({ kind: 'count', columnSpan: 5, rowSpan: 5 });
   });
@@ -201,7 +201,7 @@ describe('pages', () => {
 
 describe('dashboards', () => {
   it('resolves every cell to an item its owner entry offers, in grid order', () => {
-    const items = albumDashboard().cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey));
+    const items = albumDashboard().cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey));
     expect(items.map((i) => (i instanceof TitleListGroup ? i.text : (i as DashboardButton | LinkCard).title))).toEqual([
       'Daftar Album',
       'Album 01',
@@ -217,7 +217,9 @@ describe('dashboards', () => {
       'Link Card',
     ]);
     const start = activity(generated.routes.startDashboard) as DashboardActivityConfig;
-    expect(start.cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))).toEqual([generated.startButton()]);
+    expect(start.cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey))).toEqual([
+      generated.startButton(),
+    ]);
     expect(byRoute.get(generated.routes.startDashboard)!.items.size).toBe(0);
   });
 
@@ -229,7 +231,7 @@ describe('dashboards', () => {
 
   it('keeps every tile label invisible', () => {
     const tiles = albumDashboard()
-      .cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))
+      .cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey))
       .filter((i) => !(i instanceof TitleListGroup)) as DashboardButton[];
     for (const tile of [...tiles, generated.startButton()]) {
       expect(tile.titleStyle.color! >>> 24).toBe(0);

@@ -121,7 +121,7 @@ function cloudAlbumTile(activity: AudioPlayerActivityConfig, image: string, bord
 
 /** An album page entry offers its tile to the album dashboard, keyed by that dashboard's route. */
 function albumEntry(activity: AudioPlayerActivityConfig, tile: DashboardButton): AudioPlayerPageEntry {
-  return new AudioPlayerPageEntry(activity, new Map([[routes.albumDashboard, tile]]));
+  return AudioPlayerPageEntry.create(activity, new Map([[routes.albumDashboard, tile]]));
 }
 
 export interface Album {

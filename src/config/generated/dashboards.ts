@@ -113,18 +113,17 @@ export const startButton = lazy(
     }),
 );
 
-export const startDashboardEntry = lazy(() => new DashboardPageEntry(startDashboard()));
+export const startDashboardEntry = lazy(() => DashboardPageEntry.create(startDashboard()));
 
-export const albumDashboardEntry = lazy(
-  () =>
-    new DashboardPageEntry(
-      albumDashboard(),
-      new Map<string, DashboardItem>([
-        [itemKeys.albumListTitle, albumListTitle()],
-        [itemKeys.bonusTitle, bonusTitle()],
-        [itemKeys.rateUsTitle, rateUsTitle()],
-        [itemKeys.linkCard, linkCard()],
-        [itemKeys.startButton, startButton()],
-      ]),
-    ),
+export const albumDashboardEntry = lazy(() =>
+  DashboardPageEntry.create(
+    albumDashboard(),
+    new Map<string, DashboardItem>([
+      [itemKeys.albumListTitle, albumListTitle()],
+      [itemKeys.bonusTitle, bonusTitle()],
+      [itemKeys.rateUsTitle, rateUsTitle()],
+      [itemKeys.linkCard, linkCard()],
+      [itemKeys.startButton, startButton()],
+    ]),
+  ),
 );

@@ -1,33 +1,46 @@
 /** Route-table entries and the dashboards' items. */
 import type { ViewContext } from '../../core/view';
 import type { Color, ImageAsset, Insets, RoundedBorder, TextStyle } from './styles';
-import {
-  type AboutActivityConfig,
+import type {
+  AboutActivityConfig,
   ActivityConfig,
-  type AudioPlayerActivityConfig,
-  type DashboardActivityConfig,
+  AudioPlayerActivityConfig,
+  DashboardActivityConfig,
 } from './activities';
+
+interface PageEntryOf<K extends string, A extends ActivityConfig> {
+  readonly kind: K;
+  readonly activity: A;
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
+export type AudioPlayerPageEntry = PageEntryOf<'AudioPlayerPageEntry', AudioPlayerActivityConfig>;
+export type DashboardPageEntry = PageEntryOf<'DashboardPageEntry', DashboardActivityConfig>;
+export type AboutPageEntry = PageEntryOf<'AboutPageEntry', AboutActivityConfig>;
 
 /**
  * One route-table entry. Which page an entry builds is decided by its kind in the app's route table
  * (src/app/routeTable.tsx), since pages sit above the configuration in the import order.
  */
-export abstract class PageEntry<A extends ActivityConfig = ActivityConfig> {
-  constructor(
-    readonly activity: A,
-    readonly items: ReadonlyMap<string, DashboardItem> = new Map(),
-  ) {}
+export type PageEntry = AudioPlayerPageEntry | DashboardPageEntry | AboutPageEntry;
 
-  /** The item offered under `key`; an absent key is a programming error. */
-  itemFor(key: string): DashboardItem {
-    const item = this.items.get(key);
-    if (!item) throw new Error(`No dashboard item "${key}" in the entry of ${this.activity.route}`);
+const entryFactory =
+  <E extends PageEntry>(kind: E['kind']) =>
+  (activity: E['activity'], items: ReadonlyMap<string, DashboardItem> = new Map()): E =>
+    ({ kind, activity, items }) as E;
+
+export const AudioPlayerPageEntry = { create: entryFactory<AudioPlayerPageEntry>('AudioPlayerPageEntry') };
+export const DashboardPageEntry = { create: entryFactory<DashboardPageEntry>('DashboardPageEntry') };
+export const AboutPageEntry = { create: entryFactory<AboutPageEntry>('AboutPageEntry') };
+
+export const PageEntry = {
+  /** The item `entry` offers under `key`; an absent key is a programming error. */
+  itemFor(entry: PageEntry, key: string): DashboardItem {
+    const item = entry.items.get(key);
+    if (!item) throw new Error(`No dashboard item "${key}" in the entry of ${entry.activity.route}`);
     return item;
-  }
-}
-export class AudioPlayerPageEntry extends PageEntry<AudioPlayerActivityConfig> {}
-export class DashboardPageEntry extends PageEntry<DashboardActivityConfig> {}
-export class AboutPageEntry extends PageEntry<AboutActivityConfig> {}
+  },
+};
 
 export class DashboardCell {
   constructor(

@@ -44,9 +44,9 @@ export const aboutActivity = (title = 'About') =>
   });
 
 export const pageEntries = (): PageEntry[] => [
-  new DashboardPageEntry(dashboardActivity()),
-  new AudioPlayerPageEntry(albumActivity()),
-  new AboutPageEntry(aboutActivity()),
+  DashboardPageEntry.create(dashboardActivity()),
+  AudioPlayerPageEntry.create(albumActivity()),
+  AboutPageEntry.create(aboutActivity()),
 ];
 
 /** A copy of a configuration record with some fields replaced. */
