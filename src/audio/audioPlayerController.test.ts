@@ -2,8 +2,8 @@ import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
 import type { ContentSource } from '../config/model';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
+import type { ActivePlayerStatus } from './enums';
 import { AudioPlayerController, repositoryFor } from './audioPlayerController';
-import { ActivePlayerStatus, TracksStatus } from './enums';
 import { PlayingActivityController } from './playingActivity';
 import { controllerWorld, settle, tracks } from './testing/audioFixtures';
 
@@ -39,7 +39,7 @@ describe('loading tracks', () => {
     });
     await controller.loadTracks(anySource);
     expect([controller.state.tracksStatus, controller.state.error.title, controller.state.error.message]).toEqual([
-      TracksStatus.tracksError,
+      'tracksError',
       title,
       message,
     ]);
@@ -47,12 +47,9 @@ describe('loading tracks', () => {
 
   it('an empty list gives tracksEmpty, a list selects its first track', async () => {
     const empty = await loaded(controllerWorld([]));
-    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual([
-      TracksStatus.tracksEmpty,
-      'No audio tracks found',
-    ]);
+    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual(['tracksEmpty', 'No audio tracks found']);
     const full = await loaded();
-    expect([full.state.tracksStatus, full.state.selectedTrack?.title]).toEqual([TracksStatus.tracksLoaded, 'Track 0']);
+    expect([full.state.tracksStatus, full.state.selectedTrack?.title]).toEqual(['tracksLoaded', 'Track 0']);
   });
 
   it('an unsupported source names its type', () => {
@@ -161,7 +158,7 @@ describe('playback start and mirroring', () => {
     world.mediaService.failNext = new Error('no service');
     const controller = await playing(world);
     expect([controller.state.status, controller.state.error.message]).toEqual([
-      ActivePlayerStatus.error,
+      'error',
       'An error has occurred while initializing audio handler.',
     ]);
     expect(world.holder.handler).toBeUndefined();
@@ -254,7 +251,7 @@ describe('handler operations', () => {
     world.lastOutput().failPlayback();
     await settle();
     // The cover steps of the track returned to take the status over after the error.
-    expect(statuses).toContain(ActivePlayerStatus.error);
+    expect(statuses).toContain('error');
     expect(controller.state.error.title).toBe('Track Error');
     expect(controller.state.queue.map((t) => t.title)).toEqual(['Track 0', 'Track 2']);
     expect(controller.state.currentIndex).toBe(0);
@@ -271,7 +268,7 @@ describe('handler operations', () => {
 
     const second = world.controller(PAGE);
     await settle();
-    expect(second.state.status).not.toBe(ActivePlayerStatus.error);
+    expect(second.state.status).not.toBe('error');
     await second.skipToQueueItem(1);
     await settle();
     world.lastOutput().failPlayback();

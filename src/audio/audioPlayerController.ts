@@ -11,7 +11,6 @@ import { CoverArtwork, type ArtworkPlatform } from './artwork/coverArtwork';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
 import { defaultAudioServiceOptions, initAudioService, type AudioServiceOptions } from './audioService';
-import { ActivePlayerStatus, TracksStatus } from './enums';
 import type { AppAudioHandler } from './handler/appAudioHandler';
 import type { MediaPlaybackState } from './handler/mediaPlaybackState';
 import { PlayerError } from './playerError';
@@ -138,12 +137,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async loadTracks(source: ContentSource): Promise<void> {
     try {
       const repository = this.deps.repositoryFor(source);
-      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      this.update({ tracksStatus: 'tracksLoading' });
       const tracks = (await repository.fetchTracks()).data;
-      if (tracks.length > 0) this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] });
-      else this.update({ tracksStatus: TracksStatus.tracksEmpty, error: new PlayerError(...NO_TRACKS) });
+      if (tracks.length > 0) this.update({ tracksStatus: 'tracksLoaded', tracks, selectedTrack: tracks[0] });
+      else this.update({ tracksStatus: 'tracksEmpty', error: new PlayerError(...NO_TRACKS) });
     } catch (error) {
-      this.update({ tracksStatus: TracksStatus.tracksError, error: loadError(error) });
+      this.update({ tracksStatus: 'tracksError', error: loadError(error) });
     }
   }
 
@@ -165,7 +164,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = tracks[index];
     this.update({
       // A new start leaves an earlier failure behind: its own failure is then reported again.
-      status: ActivePlayerStatus.initial,
+      status: 'initial',
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
@@ -196,7 +195,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler = await initAudioService(this.playingActivity, index, tracks, this.deps.audioService());
     } catch (error) {
       debugPrint(errorText(error));
-      this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });
+      this.update({ status: 'error', error: new PlayerError(...START_FAILED) });
       return;
     }
     this.handlerHolder = audioHandlerHolder();
@@ -393,7 +392,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private onHandlerError(error: PlayerError): void {
     void this.handler?.customAction('handleError', { error }).catch(() => {});
-    this.update({ status: ActivePlayerStatus.error, error });
+    this.update({ status: 'error', error });
   }
 
   private onPlayingActivity(state: PlayingActivityState): void {

@@ -12,7 +12,6 @@ import {
   AboutActivityConfig,
   AssetTrackList,
   AudioPlayerActivityConfig,
-  AudioSourceType,
   CloudFolderSource,
   DashboardActivityConfig,
   DashboardButton,
@@ -175,9 +174,7 @@ describe('pages', () => {
     const album = activity('/audioplayer_1678279261_d6107a3a7e') as AudioPlayerActivityConfig;
     const tracks = (album.contentSource as AssetTrackList).tracks;
     expect(tracks.map((t) => t.info.title)).toEqual(['08', '09', '10', '11', '12', '13', '14']);
-    expect(
-      tracks.every((t) => t.sourceType === AudioSourceType.assets && t.info.artist === 'Darel Vantis Offline'),
-    ).toBe(true);
+    expect(tracks.every((t) => t.sourceType === 'assets' && t.info.artist === 'Darel Vantis Offline')).toBe(true);
     expect(tracks[6].path).toBe('downloaded_assets/audioplayer_1678279261_d6107a3a7e/file_1678280128408.mp3');
     expect(album.searchKeywords.slice(0, 5)).toEqual([
       'audio',

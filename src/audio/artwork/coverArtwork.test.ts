@@ -27,7 +27,7 @@ async function statusesWhilePlaying(items: readonly TrackItem[], withPicture: bo
 describe('cover artwork of the current track', () => {
   it('an asset track with a picture: loading, then changed, saved and sent to the handler', async () => {
     const { world, controller, statuses } = await statusesWhilePlaying(tracks(2), true);
-    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
+    expect(statuses).toEqual(['imageLoading', 'imageChanged']);
     expect(controller.state.artwork).toEqual(PICTURE);
     expect(world.files.read('/cache/imageTrack 0.jpg')).toEqual(PICTURE);
     expect(world.holder.handler!.currentItemStream.value?.artUri).toBe(fileUri('/cache/imageTrack 0.jpg'));
@@ -35,7 +35,7 @@ describe('cover artwork of the current track', () => {
 
   it('an asset track without a picture: loading, then error, with the default cover sent', async () => {
     const { world, controller, statuses } = await statusesWhilePlaying(tracks(2), false);
-    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+    expect(statuses).toEqual(['imageLoading', 'imageError']);
     expect(controller.state.artwork).toBeUndefined();
     expect(world.holder.handler!.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
   });
@@ -43,7 +43,7 @@ describe('cover artwork of the current track', () => {
   it('a network track: error at once, no extraction', async () => {
     const cloud = [TrackItem.create({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
     const { world, statuses } = await statusesWhilePlaying(cloud, false);
-    expect(statuses).toEqual([ActivePlayerStatus.imageError]);
+    expect(statuses).toEqual(['imageError']);
     expect(world.extractor.extractPicture).not.toHaveBeenCalled();
   });
 

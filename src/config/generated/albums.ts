@@ -4,10 +4,8 @@ import {
   AssetTrackList,
   AudioPlayerActivityConfig,
   AudioPlayerPageEntry,
-  AudioSourceType,
   CloudFolderSource,
   DashboardButton,
-  SearchType,
   TrackEntry,
   TrackInfo,
   insets,
@@ -25,12 +23,7 @@ export const offlineArtist = 'Darel Vantis Offline';
 
 function assetTracks(catalogEntry: AssetAlbum): TrackEntry[] {
   return catalogEntry.trackPaths.map(
-    (path, i) =>
-      new TrackEntry(
-        AudioSourceType.assets,
-        path,
-        new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist),
-      ),
+    (path, i) => new TrackEntry('assets', path, new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist)),
   );
 }
 
@@ -59,7 +52,7 @@ function albumActivity(
     route: catalogEntry.route,
     icon: solidIcon(0xf001),
     title: catalogEntry.title,
-    searchType: SearchType.none,
+    searchType: 'none',
     subtitle,
     searchKeywords,
     navigationStyle: 'backButton',

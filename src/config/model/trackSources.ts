@@ -1,9 +1,7 @@
 /** Where an album's tracks come from. */
-import { enumeration, type EnumOf } from '../../core/enumeration';
 import type { ValueRecord } from '../../core/record';
 
-export const AudioSourceType = enumeration('AudioSourceType', ['assets', 'url']);
-export type AudioSourceType = EnumOf<typeof AudioSourceType>;
+export type AudioSourceType = 'assets' | 'url';
 
 export class TrackInfo implements ValueRecord {
   constructor(

@@ -4,7 +4,6 @@ import { StateHolder } from '../../core/stateHolder';
 import { seconds } from '../../core/durations';
 import { AudioPlayerScope, type AudioPlayerController } from '../../audio/audioPlayerController';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../../audio/audioPlayerState';
-import { TracksStatus } from '../../audio/enums';
 import { TrackItem } from '../../audio/trackItem';
 import { renderFrame } from '../../shell/testing/frameHarness';
 
@@ -52,7 +51,7 @@ export function loadedPlayer(
 ): FakePlayerController {
   const tracks = albumTracks(count);
   const base: Partial<AudioPlayerStateFields> = {
-    tracksStatus: TracksStatus.tracksLoaded,
+    tracksStatus: 'tracksLoaded',
     tracks,
     selectedTrack: tracks[0],
   };

@@ -40,7 +40,7 @@ const audioTest = {
       artist: s.currentItem?.artist,
       position: s.position / 1e6,
       duration: s.duration / 1e6,
-      status: s.status.name,
+      status: s.status,
       hasArtwork: (s.artwork?.length ?? 0) > 0,
     };
   },
