@@ -146,9 +146,9 @@ describe('DashboardPage', () => {
     scrollTo(grid(), 100);
     expect(headerHeight()).toBe('125px');
 
-    act(() => search!.show(new SearchResultsReady([], false)));
+    act(() => search!.show(SearchResultsReady.create([], false)));
     expect(screen.getByText('No matches found')).toBeInTheDocument();
-    act(() => search!.show(new SearchInitial()));
+    act(() => search!.show(SearchInitial.create()));
     // The fade is over once the outgoing layer's animation ends.
     act(() => void document.querySelectorAll('[inert][aria-hidden]').forEach((layer) => fireEvent.animationEnd(layer)));
     expect(grid().scrollTop).toBe(100);
