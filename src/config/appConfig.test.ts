@@ -16,8 +16,6 @@ import {
   DashboardActivityConfig,
   DashboardButton,
   DrawerActivityEntry,
-  LinkCard,
-  TitleListGroup,
   PageEntry,
 } from './model';
 import { settings } from './settings';
@@ -199,7 +197,7 @@ describe('pages', () => {
 describe('dashboards', () => {
   it('resolves every cell to an item its owner entry offers, in grid order', () => {
     const items = albumDashboard().cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey));
-    expect(items.map((i) => (i instanceof TitleListGroup ? i.text : (i as DashboardButton | LinkCard).title))).toEqual([
+    expect(items.map((i) => (i.kind === 'TitleListGroup' ? i.text : i.title))).toEqual([
       'Daftar Album',
       'Album 01',
       'Album 02',
@@ -229,7 +227,7 @@ describe('dashboards', () => {
   it('keeps every tile label invisible', () => {
     const tiles = albumDashboard()
       .cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey))
-      .filter((i) => !(i instanceof TitleListGroup)) as DashboardButton[];
+      .filter((i) => i.kind !== 'TitleListGroup') as DashboardButton[];
     for (const tile of [...tiles, generated.startButton()]) {
       expect(tile.titleStyle.color! >>> 24).toBe(0);
       expect(tile.subtitleStyle.color! >>> 24).toBe(0);

@@ -81,7 +81,7 @@ const tileStyle = (fontSize: number, color: number, italic = false): TextStyle =
 
 /** The label is transparent: the tile picture carries the visible text. */
 function assetAlbumTile(activity: AudioPlayerActivityConfig, image: string): DashboardButton {
-  return new DashboardButton({
+  return DashboardButton.create({
     columnSpan: 2,
     rowSpan: 1,
     margin: insets(5, 10, 5, 0),
@@ -97,7 +97,7 @@ function assetAlbumTile(activity: AudioPlayerActivityConfig, image: string): Das
 }
 
 function cloudAlbumTile(activity: AudioPlayerActivityConfig, image: string, borderColor: number): DashboardButton {
-  return new DashboardButton({
+  return DashboardButton.create({
     columnSpan: 2,
     rowSpan: 2,
     margin: insets(5, 10, 5, 10),

@@ -53,22 +53,25 @@ export type TileSize =
   | { readonly kind: 'fit'; readonly columnSpan: number }
   | { readonly kind: 'count'; readonly columnSpan: number; readonly rowSpan: number };
 
-export abstract class DashboardItem {
-  abstract readonly tileSize: TileSize;
+export interface TitleListGroup {
+  readonly kind: 'TitleListGroup';
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly insets: Insets;
+  readonly tileSize: TileSize;
 }
 
-export class TitleListGroup extends DashboardItem {
-  readonly tileSize: TileSize = { kind: 'fit', columnSpan: 2 };
-  constructor(
-    readonly text: string,
-    readonly style: TextStyle,
-    readonly insets: Insets,
-  ) {
-    super();
-  }
-}
+export const TitleListGroup = {
+  create: (text: string, style: TextStyle, insets: Insets): TitleListGroup => ({
+    kind: 'TitleListGroup',
+    text,
+    style,
+    insets,
+    tileSize: { kind: 'fit', columnSpan: 2 },
+  }),
+};
 
-export interface DashboardTileFields {
+interface DashboardTileFields {
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly margin: Insets;
@@ -82,39 +85,40 @@ export interface DashboardTileFields {
   readonly onTap?: (context: ViewContext) => void;
 }
 
-export class DashboardTile extends DashboardItem implements DashboardTileFields {
-  declare readonly columnSpan: number;
-  declare readonly rowSpan: number;
-  declare readonly margin: Insets;
-  declare readonly shape: RoundedBorder;
-  declare readonly image: ImageAsset;
-  declare readonly title: string;
-  readonly subtitle?: string;
-  declare readonly titleStyle: TextStyle;
-  declare readonly subtitleStyle: TextStyle;
-  declare readonly labelColor: Color;
-  readonly onTap?: (context: ViewContext) => void;
+/** What a button and a link card share: a picture tile spanning its columns and rows. */
+export interface DashboardTile extends DashboardTileFields {
   readonly tileSize: TileSize;
-
-  constructor(fields: DashboardTileFields) {
-    super();
-    Object.assign(this, fields);
-    this.tileSize = { kind: 'count', columnSpan: fields.columnSpan, rowSpan: fields.rowSpan };
-  }
 }
 
-export class DashboardButton extends DashboardTile {
+const tileOf = (fields: DashboardTileFields): DashboardTile => ({
+  ...fields,
+  tileSize: { kind: 'count', columnSpan: fields.columnSpan, rowSpan: fields.rowSpan },
+});
+
+export interface DashboardButton extends DashboardTile {
+  readonly kind: 'DashboardButton';
   readonly target: ActivityConfig;
-  constructor(fields: DashboardTileFields & { readonly target: ActivityConfig }) {
-    super(fields);
-    this.target = fields.target;
-  }
 }
 
-export class LinkCard extends DashboardTile {
+export const DashboardButton = {
+  create: (fields: DashboardTileFields & { readonly target: ActivityConfig }): DashboardButton => ({
+    ...tileOf(fields),
+    kind: 'DashboardButton',
+    target: fields.target,
+  }),
+};
+
+export interface LinkCard extends DashboardTile {
+  readonly kind: 'LinkCard';
   readonly storeUrl: string;
-  constructor(fields: Omit<DashboardTileFields, 'columnSpan' | 'rowSpan'> & { readonly storeUrl: string }) {
-    super({ ...fields, columnSpan: 2, rowSpan: 1 });
-    this.storeUrl = fields.storeUrl;
-  }
 }
+
+export const LinkCard = {
+  create: (fields: Omit<DashboardTileFields, 'columnSpan' | 'rowSpan'> & { readonly storeUrl: string }): LinkCard => ({
+    ...tileOf({ ...fields, columnSpan: 2, rowSpan: 1 }),
+    kind: 'LinkCard',
+    storeUrl: fields.storeUrl,
+  }),
+};
+
+export type DashboardItem = TitleListGroup | DashboardButton | LinkCard;

@@ -24,7 +24,7 @@ import { tilePlacement } from './DashboardGrid';
 import { valueEquals } from '../../core/record';
 import { headerGeometry } from './headerGeometry';
 
-const title = (text: string) => new TitleListGroup(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
+const title = (text: string) => TitleListGroup.create(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
 
 function dashboard(route: string, cells: DashboardCell[], patch: Partial<DashboardActivityConfig> = {}) {
   const base = albumDashboardEntry().activity;
