@@ -79,7 +79,11 @@ describe('plain records', () => {
     if (equal) expect(valueHash(x)).toBe(valueHash(y));
   });
 
-  it('refuses a kind defined twice', () => {
-    expect(() => defineRecord<Point>('TestPoint', (p) => [p.x])).toThrow('TestPoint');
+  it('takes the latest definition of a kind, as a module evaluated again gives it', () => {
+    type Redefined = Omit<Point, 'kind'> & { readonly kind: 'TestRedefined' };
+    defineRecord<Redefined>('TestRedefined', (p) => [p.x]);
+    defineRecord<Redefined>('TestRedefined', (p) => [p.label]);
+    const redefined = (x: number, label: string): Redefined => ({ kind: 'TestRedefined', x, label });
+    expect(valueEquals(redefined(1, 'a'), redefined(2, 'a'))).toBe(true);
   });
 });

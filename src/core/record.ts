@@ -18,12 +18,14 @@ export interface PlainRecord {
 
 const equalityFieldsByKind = new Map<string, (record: never) => readonly unknown[]>();
 
-/** Names the equality fields, in order, of the plain records of one kind. */
+/**
+ * Names the equality fields, in order, of the plain records of one kind. A later definition of the same kind
+ * replaces the earlier one, as when the dev server evaluates a changed module again.
+ */
 export function defineRecord<R extends PlainRecord>(
   kind: R['kind'],
   equalityFields: (record: R) => readonly unknown[],
 ) {
-  if (equalityFieldsByKind.has(kind)) throw new Error(`Record kind ${kind} is defined twice`);
   equalityFieldsByKind.set(kind, equalityFields);
 }
 
