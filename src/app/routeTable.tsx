@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
-  AboutPageEntry,
   AudioPlayerActivityConfig,
-  AudioPlayerPageEntry,
   DashboardActivityConfig,
-  DashboardPageEntry,
   type AppConfig,
   type PageEntry,
 } from '../config/model';
@@ -21,13 +18,13 @@ const AboutPage = lazyView(async () => (await import('../pages/about/AboutPage')
 /** The page of one entry kind; the activity must be of the kind the entry requires. */
 function pageFor(entry: PageEntry): ReactNode {
   const { activity } = entry;
-  if (entry instanceof AudioPlayerPageEntry && activity instanceof AudioPlayerActivityConfig)
+  if (entry.kind === 'AudioPlayerPageEntry' && activity instanceof AudioPlayerActivityConfig)
     return <AudioPlayerPage activity={activity} />;
-  if (entry instanceof DashboardPageEntry && activity instanceof DashboardActivityConfig)
+  if (entry.kind === 'DashboardPageEntry' && activity instanceof DashboardActivityConfig)
     return <DashboardPage activity={activity} />;
-  if (entry instanceof AboutPageEntry && activity instanceof AboutActivityConfig)
+  if (entry.kind === 'AboutPageEntry' && activity instanceof AboutActivityConfig)
     return <AboutPage activity={activity} />;
-  throw new Error(`${entry.constructor.name} cannot build a page for ${activity.typeName}`);
+  throw new Error(`${entry.kind} cannot build a page for ${activity.typeName}`);
 }
 
 /** Builds the page of `entry` from the provided config's first entry with the same route id. */

@@ -1,10 +1,10 @@
 import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
-import { ContentSource } from '../config/model';
+import type { ContentSource } from '../config/model';
 import { settings } from '../config/settings';
-import type { AudioPlayerStateFields } from './audioPlayerState';
+import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
+import type { ActivePlayerStatus } from './enums';
 import { AudioPlayerController, repositoryFor, trackRepositories } from './audioPlayerController';
-import { ActivePlayerStatus, TracksStatus } from './enums';
 import { PlayingActivityController } from './playingActivity';
 import { controllerWorld, settle, tracks } from './testing/audioFixtures';
 
@@ -39,7 +39,7 @@ describe('loading tracks', () => {
     const controller = new AudioPlayerController(PAGE, new PlayingActivityController());
     await controller.loadTracks(anySource);
     expect([controller.state.tracksStatus, controller.state.error.title, controller.state.error.message]).toEqual([
-      TracksStatus.tracksError,
+      'tracksError',
       title,
       message,
     ]);
@@ -47,25 +47,20 @@ describe('loading tracks', () => {
 
   it('an empty list gives tracksEmpty, a list selects its first track', async () => {
     const empty = await loaded(controllerWorld([]));
-    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual([
-      TracksStatus.tracksEmpty,
-      'No audio tracks found',
-    ]);
+    expect([empty.state.tracksStatus, empty.state.error.title]).toEqual(['tracksEmpty', 'No audio tracks found']);
     const full = await loaded();
-    expect([full.state.tracksStatus, full.state.selectedTrack?.title]).toEqual([TracksStatus.tracksLoaded, 'Track 0']);
+    expect([full.state.tracksStatus, full.state.selectedTrack?.title]).toEqual(['tracksLoaded', 'Track 0']);
   });
 
   it('an unsupported source names its type', () => {
-    class PodcastFeed extends ContentSource {}
-    expect(() => repositoryFor(new PodcastFeed())).toThrow(
-      'Content source PodcastFeed is not supported for AudioPlayer.',
-    );
+    const podcastFeed = { kind: 'PodcastFeed' } as unknown as ContentSource;
+    expect(() => repositoryFor(podcastFeed)).toThrow('Content source PodcastFeed is not supported for AudioPlayer.');
   });
 });
 
 class ScriptedController extends AudioPlayerController {
   set(fields: Partial<AudioPlayerStateFields>) {
-    this.emit(this.state.copyWith(fields));
+    this.emit(AudioPlayerState.copyWith(this.state, fields));
   }
 }
 
@@ -163,7 +158,7 @@ describe('playback start and mirroring', () => {
     world.mediaService.failNext = new Error('no service');
     const controller = await playing(world);
     expect([controller.state.status, controller.state.error.message]).toEqual([
-      ActivePlayerStatus.error,
+      'error',
       'An error has occurred while initializing audio handler.',
     ]);
     expect(world.holder.handler).toBeUndefined();
@@ -256,7 +251,7 @@ describe('handler operations', () => {
     world.lastOutput().failPlayback();
     await settle();
     // The cover steps of the track returned to take the status over after the error.
-    expect(statuses).toContain(ActivePlayerStatus.error);
+    expect(statuses).toContain('error');
     expect(controller.state.error.title).toBe('Track Error');
     expect(controller.state.queue.map((t) => t.title)).toEqual(['Track 0', 'Track 2']);
     expect(controller.state.currentIndex).toBe(0);
@@ -273,7 +268,7 @@ describe('handler operations', () => {
 
     const second = world.controller(PAGE);
     await settle();
-    expect(second.state.status).not.toBe(ActivePlayerStatus.error);
+    expect(second.state.status).not.toBe('error');
     await second.skipToQueueItem(1);
     await settle();
     world.lastOutput().failPlayback();

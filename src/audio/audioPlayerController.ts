@@ -6,12 +6,11 @@ import { replaceable } from '../core/replaceable';
 import { StateHolder } from '../core/stateHolder';
 import { createHolderScope } from '../core/stateReact';
 import { SubscriptionSlot } from '../core/subscriptionSlot';
-import { AssetTrackList, RemoteContentSource, type ContentSource } from '../config/model';
+import type { ContentSource } from '../config/model';
 import { CoverArtwork } from './artwork/coverArtwork';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
 import { initAudioService } from './audioService';
-import { ActivePlayerStatus, TracksStatus } from './enums';
 import type { AppAudioHandler } from './handler/appAudioHandler';
 import type { MediaPlaybackState } from './handler/mediaPlaybackState';
 import { PlayerError } from './playerError';
@@ -33,9 +32,15 @@ class UnsupportedSourceError extends Error {
 }
 
 export function repositoryFor(source: ContentSource): TrackRepository {
-  if (source instanceof AssetTrackList) return new AssetTrackRepository(source);
-  if (source instanceof RemoteContentSource) return new CloudTrackRepository(source);
-  throw new UnsupportedSourceError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
+  switch (source.kind) {
+    case 'AssetTrackList':
+      return new AssetTrackRepository(source);
+    case 'CloudFolderSource':
+      return new CloudTrackRepository(source);
+  }
+  // A source of a kind the union does not know yet (stored or built elsewhere) fails with its kind's name.
+  const { kind } = source as { kind: string };
+  throw new UnsupportedSourceError(`Content source ${kind} is not supported for AudioPlayer.`);
 }
 
 /** Which repository reads a content source; a test puts in one that answers its own tracks. */
@@ -110,18 +115,18 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private update(changes: Partial<AudioPlayerStateFields>): void {
-    this.emit(this.state.copyWith(changes));
+    this.emit(AudioPlayerState.copyWith(this.state, changes));
   }
 
   async loadTracks(source: ContentSource): Promise<void> {
     try {
       const repository = trackRepositories()(source);
-      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      this.update({ tracksStatus: 'tracksLoading' });
       const tracks = (await repository.fetchTracks()).data;
-      if (tracks.length > 0) this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] });
-      else this.update({ tracksStatus: TracksStatus.tracksEmpty, error: new PlayerError(...NO_TRACKS) });
+      if (tracks.length > 0) this.update({ tracksStatus: 'tracksLoaded', tracks, selectedTrack: tracks[0] });
+      else this.update({ tracksStatus: 'tracksEmpty', error: new PlayerError(...NO_TRACKS) });
     } catch (error) {
-      this.update({ tracksStatus: TracksStatus.tracksError, error: loadError(error) });
+      this.update({ tracksStatus: 'tracksError', error: loadError(error) });
     }
   }
 
@@ -143,11 +148,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = tracks[index];
     this.update({
       // A new start leaves an earlier failure behind: its own failure is then reported again.
-      status: ActivePlayerStatus.initial,
+      status: 'initial',
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
-      currentItem: new TrackItem({
+      currentItem: TrackItem.create({
         id: track.id,
         title: track.title,
         album: track.album,
@@ -174,7 +179,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler = await initAudioService(this.playingActivity, index, tracks);
     } catch (error) {
       debugPrint(errorText(error));
-      this.update({ status: ActivePlayerStatus.error, error: new PlayerError(...START_FAILED) });
+      this.update({ status: 'error', error: new PlayerError(...START_FAILED) });
       return;
     }
     this.handlerHolder = audioHandlerHolder();
@@ -371,7 +376,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private onHandlerError(error: PlayerError): void {
     void this.handler?.customAction('handleError', { error }).catch(() => {});
-    this.update({ status: ActivePlayerStatus.error, error });
+    this.update({ status: 'error', error });
   }
 
   private onPlayingActivity(state: PlayingActivityState): void {

@@ -1,19 +1,3 @@
-import { enumeration, type EnumOf } from '../core/enumeration';
+export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
-export const TracksStatus = enumeration('TracksStatus', [
-  'initial',
-  'tracksLoading',
-  'tracksLoaded',
-  'tracksEmpty',
-  'tracksError',
-]);
-export type TracksStatus = EnumOf<typeof TracksStatus>;
-
-export const ActivePlayerStatus = enumeration('ActivePlayerStatus', [
-  'initial',
-  'imageLoading',
-  'imageChanged',
-  'imageError',
-  'error',
-]);
-export type ActivePlayerStatus = EnumOf<typeof ActivePlayerStatus>;
+export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';

@@ -1,21 +1,23 @@
 import { createHolderScope } from '../core/stateReact';
 import { StateHolder } from '../core/stateHolder';
-import type { ValueRecord } from '../core/record';
+import { defineRecord } from '../core/record';
 import { orientationService, type DeviceOrientation } from '../platform/orientation/orientation';
 
 /** The id the audio handler records when it stops. */
 export const STOPPED = 'stopped';
 
-export class PlayingActivityState implements ValueRecord {
+export interface PlayingActivityState {
+  readonly kind: 'PlayingActivityState';
   /** The route id of the audio activity whose tracks the handler holds; absent before the first start. */
-  constructor(readonly id?: string) {}
-  equalityFields() {
-    return [this.id];
-  }
+  readonly id?: string;
 }
 
+defineRecord<PlayingActivityState>('PlayingActivityState', (state) => [state.id]);
+
+const playingActivityState = (id?: string): PlayingActivityState => ({ kind: 'PlayingActivityState', id });
+
 function copyWithActivity(state: PlayingActivityState, id?: string): PlayingActivityState {
-  return new PlayingActivityState(id ?? state.id);
+  return playingActivityState(id ?? state.id);
 }
 
 const UPRIGHT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
@@ -24,7 +26,7 @@ const ANY: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'p
 /** App-wide record of which audio activity is playing. A page is active while `id` equals its route id. */
 export class PlayingActivityController extends StateHolder<PlayingActivityState> {
   constructor() {
-    super(new PlayingActivityState());
+    super(playingActivityState());
   }
 
   selectActivity(id?: string): void {
@@ -37,7 +39,7 @@ export class PlayingActivityController extends StateHolder<PlayingActivityState>
       const upright = ['audio', 'podcast', 'radio'].some((word) => routeName.includes(word));
       void orientationService().setPreferredOrientations(upright ? UPRIGHT : ANY);
     }
-    if (this.state.id === STOPPED) this.emit(new PlayingActivityState(''));
+    if (this.state.id === STOPPED) this.emit(playingActivityState(''));
   }
 }
 

@@ -1,42 +1,18 @@
-import type { Duration } from '../core/durations';
-import type { ValueRecord } from '../core/record';
+import { defineRecord } from '../core/record';
+import type { MediaItem } from '../platform/mediaSession/mediaService';
 
-export interface TrackItemFields {
-  /** The playable address: "asset:///" + asset path, or a web address. */
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: Duration;
-  readonly artUri?: string;
+/** One playable track: the media service's item and what the player adds to it. Equal when the ids are equal. */
+export interface TrackItem extends MediaItem {
+  readonly kind: 'TrackItem';
   readonly playable?: boolean;
   readonly displaySubtitle?: string;
 }
 
-/** One playable track as the media service knows it. Equal when the ids are equal. */
-export class TrackItem implements ValueRecord, TrackItemFields {
-  declare readonly id: string;
-  declare readonly title: string;
-  declare readonly album?: string;
-  declare readonly artist?: string;
-  declare readonly duration?: Duration;
-  declare readonly artUri?: string;
-  declare readonly playable?: boolean;
-  declare readonly displaySubtitle?: string;
+type TrackItemFields = Omit<TrackItem, 'kind'>;
 
-  constructor(fields: TrackItemFields) {
-    Object.assign(this, fields);
-  }
+defineRecord<TrackItem>('TrackItem', (item) => [item.id]);
 
-  equalityFields(): readonly unknown[] {
-    return [this.id];
-  }
-
-  copyWith(changes: Partial<TrackItemFields>): TrackItem {
-    return new TrackItem({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return `TrackItem(${this.id}, ${this.title})`;
-  }
-}
+export const TrackItem = {
+  create: (fields: TrackItemFields): TrackItem => ({ ...fields, kind: 'TrackItem' }),
+  copyWith: (item: TrackItem, changes: Partial<TrackItemFields>): TrackItem => ({ ...item, ...changes }),
+};

@@ -12,13 +12,11 @@ import {
   AboutActivityConfig,
   AssetTrackList,
   AudioPlayerActivityConfig,
-  AudioSourceType,
   CloudFolderSource,
   DashboardActivityConfig,
   DashboardButton,
   DrawerActivityEntry,
-  LinkCard,
-  TitleListGroup,
+  PageEntry,
 } from './model';
 import { settings } from './settings';
 
@@ -42,15 +40,14 @@ describe('generated values are built once and shared', () => {
     for (const album of generated.albums()) {
       expect(byRoute.get(album.activity.route)!.activity).toBe(album.activity);
       expect(drawerActivities).toContain(album.activity);
-      const button = album.entry.itemFor(generated.routes.albumDashboard) as DashboardButton;
+      const button = PageEntry.itemFor(album.entry, generated.routes.albumDashboard) as DashboardButton;
       expect(button.target).toBe(album.activity);
     }
   });
 
   it('the START button targets the album dashboard object of page entry 10', () => {
-    const start = byRoute
-      .get(generated.routes.albumDashboard)!
-      .itemFor(generated.itemKeys.startButton) as DashboardButton;
+    const entry = byRoute.get(generated.routes.albumDashboard)!;
+    const start = PageEntry.itemFor(entry, generated.itemKeys.startButton) as DashboardButton;
     expect(start.target).toBe(albumDashboard());
     expect(start.tileSize).toEqual({ kind: 'count', columnSpan: 5, rowSpan: 5 });
   });
@@ -59,7 +56,7 @@ describe('generated values are built once and shared', () => {
     const cloud = config.pages
       .map((e) => e.activity)
       .filter(
-        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource instanceof CloudFolderSource,
+        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource.kind === 'CloudFolderSource',
       ) as AudioPlayerActivityConfig[];
     expect(cloud).toHaveLength(6);
     expect(new Set(cloud.map((a) => a.theme)).size).toBe(1);
@@ -175,9 +172,7 @@ describe('pages', () => {
     const album = activity('/audioplayer_1678279261_d6107a3a7e') as AudioPlayerActivityConfig;
     const tracks = (album.contentSource as AssetTrackList).tracks;
     expect(tracks.map((t) => t.info.title)).toEqual(['08', '09', '10', '11', '12', '13', '14']);
-    expect(
-      tracks.every((t) => t.sourceType === AudioSourceType.assets && t.info.artist === 'Darel Vantis Offline'),
-    ).toBe(true);
+    expect(tracks.every((t) => t.sourceType === 'assets' && t.info.artist === 'Darel Vantis Offline')).toBe(true);
     expect(tracks[6].path).toBe('downloaded_assets/audioplayer_1678279261_d6107a3a7e/file_1678280128408.mp3');
     expect(album.searchKeywords.slice(0, 5)).toEqual([
       'audio',
@@ -201,8 +196,8 @@ describe('pages', () => {
 
 describe('dashboards', () => {
   it('resolves every cell to an item its owner entry offers, in grid order', () => {
-    const items = albumDashboard().cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey));
-    expect(items.map((i) => (i instanceof TitleListGroup ? i.text : (i as DashboardButton | LinkCard).title))).toEqual([
+    const items = albumDashboard().cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey));
+    expect(items.map((i) => (i.kind === 'TitleListGroup' ? i.text : i.title))).toEqual([
       'Daftar Album',
       'Album 01',
       'Album 02',
@@ -217,7 +212,9 @@ describe('dashboards', () => {
       'Link Card',
     ]);
     const start = activity(generated.routes.startDashboard) as DashboardActivityConfig;
-    expect(start.cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))).toEqual([generated.startButton()]);
+    expect(start.cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey))).toEqual([
+      generated.startButton(),
+    ]);
     expect(byRoute.get(generated.routes.startDashboard)!.items.size).toBe(0);
   });
 
@@ -229,8 +226,8 @@ describe('dashboards', () => {
 
   it('keeps every tile label invisible', () => {
     const tiles = albumDashboard()
-      .cells.map((c) => byRoute.get(c.ownerRoute)!.itemFor(c.itemKey))
-      .filter((i) => !(i instanceof TitleListGroup)) as DashboardButton[];
+      .cells.map((c) => PageEntry.itemFor(byRoute.get(c.ownerRoute)!, c.itemKey))
+      .filter((i) => i.kind !== 'TitleListGroup') as DashboardButton[];
     for (const tile of [...tiles, generated.startButton()]) {
       expect(tile.titleStyle.color! >>> 24).toBe(0);
       expect(tile.subtitleStyle.color! >>> 24).toBe(0);

@@ -3,10 +3,8 @@ import {
   AboutActivityConfig,
   AssetTrackList,
   AudioPlayerActivityConfig,
-  AudioSourceType,
   DashboardActivityConfig,
   DashboardCell,
-  SearchType,
   TrackEntry,
   TrackInfo,
   SessionRecord,
@@ -19,7 +17,7 @@ const common: ActivityFields = {
   route: '/r',
   icon: solidIcon(0xf001),
   title: 'T',
-  searchType: SearchType.none,
+  searchType: 'none',
   searchKeywords: ['a'],
   navigationStyle: 'backButton',
   showTitle: true,
@@ -30,7 +28,7 @@ const common: ActivityFields = {
   interstitialNetworks: ['adMobInterstitial'],
   showAppBar: true,
 };
-const source = new AssetTrackList([new TrackEntry(AudioSourceType.assets, 'x.mp3', new TrackInfo('01', 'A'))]);
+const source = AssetTrackList.create([new TrackEntry('assets', 'x.mp3', new TrackInfo('01', 'A'))]);
 const about = (o: Partial<AboutActivityConfig> = {}) =>
   new AboutActivityConfig({
     ...common,
@@ -64,7 +62,12 @@ describe('activity equality', () => {
       player({ setAsAlarmEnabled: false, setAsNotificationEnabled: false }),
       true,
     ],
-    ['player records with other content sources', player(), player({ contentSource: new AssetTrackList([]) }), false],
+    [
+      'player records with other content sources',
+      player(),
+      player({ contentSource: AssetTrackList.create([]) }),
+      false,
+    ],
     [
       'player records with equal keyword lists',
       player({ searchKeywords: ['x', 'y'] }),

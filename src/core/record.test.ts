@@ -1,4 +1,4 @@
-import { valueEquals, valueHash, type ValueRecord } from './record';
+import { defineRecord, valueEquals, valueHash, type ValueRecord } from './record';
 
 class Pair implements ValueRecord {
   constructor(
@@ -54,5 +54,36 @@ describe('long lists held by two records', () => {
     const replaced = list.map((item, i) => (i === 7 ? new Counted(7) : item));
     expect(valueEquals(new Pair(list, 0), new Pair(replaced, 0))).toBe(true);
     expect(looked).toBe(2);
+  });
+});
+
+describe('plain records', () => {
+  interface Point {
+    readonly kind: 'TestPoint' | 'TestOtherPoint';
+    readonly x: number;
+    readonly label?: string;
+  }
+  defineRecord<Point>('TestPoint', (p) => [p.x]);
+  defineRecord<Point>('TestOtherPoint', (p) => [p.x]);
+  const point = (x: number, label?: string): Point => ({ kind: 'TestPoint', x, label });
+
+  it.each([
+    ['equality fields equal, other fields not', point(1, 'a'), point(1, 'b'), true],
+    ['an equality field differs', point(1), point(2), false],
+    ['a copy by spread', point(1, 'a'), { ...point(1, 'a'), label: 'c' }, true],
+    ['other kind, same fields', point(1), { kind: 'TestOtherPoint', x: 1 }, false],
+    ['nested in a list', [point(1), point(2)], [point(1, 'x'), point(2)], true],
+    ['an undefined kind, by identity', { kind: 'TestUnknown', x: 1 }, { kind: 'TestUnknown', x: 1 }, false],
+  ])('%s', (_name, x, y, equal) => {
+    expect(valueEquals(x, y)).toBe(equal);
+    if (equal) expect(valueHash(x)).toBe(valueHash(y));
+  });
+
+  it('takes the latest definition of a kind, as a module evaluated again gives it', () => {
+    type Redefined = Omit<Point, 'kind'> & { readonly kind: 'TestRedefined' };
+    defineRecord<Redefined>('TestRedefined', (p) => [p.x]);
+    defineRecord<Redefined>('TestRedefined', (p) => [p.label]);
+    const redefined = (x: number, label: string): Redefined => ({ kind: 'TestRedefined', x, label });
+    expect(valueEquals(redefined(1, 'a'), redefined(2, 'a'))).toBe(true);
   });
 });

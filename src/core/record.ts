@@ -1,16 +1,52 @@
 /**
  * Value equality for immutable records.
  *
- * A record lists its equality fields in order (`equalityFields`). Two records are equal when they are of the
- * same kind and their fields are pairwise equal: nested records by their own equality, arrays, typed arrays
- * and maps element by element, primitives by value, every other object by identity.
+ * A record lists its equality fields in order. Two records are equal when they are of the same kind and their
+ * fields are pairwise equal: nested records by their own equality, arrays, typed arrays and maps element by
+ * element, primitives by value, every other object by identity. A plain record is a readonly object whose
+ * `kind` names its equality fields (`defineRecord`, once per kind); a class record lists them itself
+ * (`equalityFields()`).
  */
 export interface ValueRecord {
   equalityFields(): readonly unknown[];
 }
 
+/** A plain record: its `kind` tells which fields decide its equality. */
+export interface PlainRecord {
+  readonly kind: string;
+}
+
+const equalityFieldsByKind = new Map<string, (record: never) => readonly unknown[]>();
+
+/**
+ * Names the equality fields, in order, of the plain records of one kind. A later definition of the same kind
+ * replaces the earlier one, as when the dev server evaluates a changed module again.
+ */
+export function defineRecord<R extends PlainRecord>(
+  kind: R['kind'],
+  equalityFields: (record: R) => readonly unknown[],
+) {
+  equalityFieldsByKind.set(kind, equalityFields);
+}
+
 function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as ValueRecord).equalityFields === 'function';
+}
+
+function plainRecordFields(value: object): ((record: never) => readonly unknown[]) | undefined {
+  const kind = (value as Partial<PlainRecord>).kind;
+  return typeof kind === 'string' ? equalityFieldsByKind.get(kind) : undefined;
+}
+
+/** The equality fields of a record, or undefined for a value that is no record. */
+function equalityFieldsOf(value: object): readonly unknown[] | undefined {
+  if (isValueRecord(value)) return value.equalityFields();
+  return plainRecordFields(value)?.(value as never);
+}
+
+/** True for a value compared by its equality fields. */
+export function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && equalityFieldsOf(value) !== undefined;
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -18,6 +54,12 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (isValueRecord(a)) return listEquals(a.equalityFields(), (b as ValueRecord).equalityFields());
+  const fieldsOf = plainRecordFields(a);
+  if (fieldsOf)
+    return (
+      (a as PlainRecord).kind === (b as Partial<PlainRecord>).kind &&
+      listEquals(fieldsOf(a as never), fieldsOf(b as never))
+    );
   if (Array.isArray(a)) return listEquals(a, b as unknown[]);
   if (ArrayBuffer.isView(a)) return bytesEqual(a, b as ArrayBufferView);
   if (a instanceof Map) return mapEquals(a, b as Map<unknown, unknown>);
@@ -60,6 +102,8 @@ export function valueHash(value: unknown): number {
       return stringHash(`${typeof value}:${String(value)}`);
     case 'object':
       if (isValueRecord(value)) return combine(stringHash(value.constructor.name), value.equalityFields());
+      if (plainRecordFields(value))
+        return combine(stringHash((value as PlainRecord).kind), equalityFieldsOf(value) ?? []);
       if (Array.isArray(value)) return combine(1, value);
       if (ArrayBuffer.isView(value))
         return combine(2, [...new Uint8Array(value.buffer, value.byteOffset, value.byteLength)]);

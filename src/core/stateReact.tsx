@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { valueEquals } from './record';
+import { isRecord, valueEquals } from './record';
 import type { StateHolder } from './stateHolder';
 
 type Condition<S> = (previous: S, next: S) => boolean;
@@ -69,10 +69,13 @@ export function createHolderScope<H extends { close(): void }>(name: string) {
   return { Provider, Value, useHolder };
 }
 
-/** Selections compare by value; a plain object (several fields picked at once) field by field. */
+/**
+ * Selections compare by value; a plain object (several fields picked at once) field by field, unless it is a
+ * record, which its own equality fields decide.
+ */
 function selectionEquals(a: unknown, b: unknown): boolean {
   if (valueEquals(a, b)) return true;
-  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  if (isRecord(a) || !isPlainObject(a) || !isPlainObject(b)) return false;
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => valueEquals(a[key], b[key]));
 }

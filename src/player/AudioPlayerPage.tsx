@@ -4,7 +4,6 @@ import { useHolderListener } from '../core/stateReact';
 import type { ViewContext } from '../core/view';
 import type { AudioPlayerActivityConfig } from '../config/model';
 import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
-import { ActivePlayerStatus, TracksStatus } from '../audio/enums';
 import { errorSnackBar } from '../audio/errorSnackBar';
 import { PlayingActivityScope } from '../audio/playingActivity';
 import { useViewContext } from '../shell/navigator/viewContext';
@@ -34,8 +33,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityCon
 
 const listenCondition: StateCondition = (previous, next) =>
   previous.status !== next.status || previous.tracksStatus !== next.tracksStatus;
-const tracksLoaded = (state: Pick<AudioPlayerState, 'tracksStatus'>) =>
-  state.tracksStatus === TracksStatus.tracksLoaded;
+const tracksLoaded = (state: Pick<AudioPlayerState, 'tracksStatus'>) => state.tracksStatus === 'tracksLoaded';
 /** What the body reads: the tracks once loaded, the error once the list failed. */
 const bodyView = (state: AudioPlayerState): PlayerBodyState => ({
   active: state.active,
@@ -57,7 +55,7 @@ function PlayerPageScaffold({
   useHolderListener(
     controller,
     (_, next) => {
-      if (next.status === ActivePlayerStatus.error) showPlayerError(context, next.error.message);
+      if (next.status === 'error') showPlayerError(context, next.error.message);
     },
     listenCondition,
   );
@@ -84,7 +82,7 @@ function PlayerPageBody({
 }) {
   const state = usePlayerState(bodyView);
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
-  probeRecord('player.bodyRenders', state.tracksStatus.name);
+  probeRecord('player.bodyRenders', state.tracksStatus);
   return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;
 }
 

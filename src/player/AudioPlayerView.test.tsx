@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useHolderState } from '../core/stateReact';
 import { AssetTrackList, AudioPlayerActivityConfig } from '../config/model';
-import { ActivePlayerStatus, TracksStatus } from '../audio/enums';
 import { PlayerError } from '../audio/playerError';
 import { TrackItem } from '../audio/trackItem';
 import { AudioPlayerView } from './AudioPlayerView';
@@ -10,7 +9,7 @@ import { FakePlayerController, loadedPlayer, renderWithPlayer } from './testing/
 
 const activity = {
   route: '/audioplayer_1',
-  contentSource: new AssetTrackList([]),
+  contentSource: AssetTrackList.create([]),
 } as unknown as AudioPlayerActivityConfig;
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -22,14 +21,14 @@ const renderBody = (controller: FakePlayerController) => renderWithPlayer(contro
 
 describe('the page body by track-list state', () => {
   it.each([
-    [TracksStatus.initial, 'Loading tracks'],
-    [TracksStatus.tracksLoading, 'Loading tracks'],
+    ['initial' as const, 'Loading tracks'],
+    ['tracksLoading' as const, 'Loading tracks'],
   ])('%s shows the spinner', (tracksStatus, label) => {
     renderBody(new FakePlayerController({ tracksStatus }));
     expect(screen.getByRole('progressbar', { name: label })).toBeVisible();
   });
 
-  it.each([TracksStatus.tracksEmpty, TracksStatus.tracksError])(
+  it.each(['tracksEmpty', 'tracksError'] as const)(
     '%s shows the error box whose "Try again" reloads',
     (tracksStatus) => {
       const controller = new FakePlayerController({
@@ -50,22 +49,22 @@ describe('the page body by track-list state', () => {
 
 describe('picture and title', () => {
   it('an inactive page shows the music note and no picture or loading box, whatever the state holds', () => {
-    renderBody(loadedPlayer(3, undefined, { artwork: COVER, status: ActivePlayerStatus.imageLoading }));
+    renderBody(loadedPlayer(3, undefined, { artwork: COVER, status: 'imageLoading' }));
     expect(screen.getByTestId('music-note')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Cover' })).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading cover' })).toBeNull();
   });
 
   it('follows the cover steps on the playing page, and shows the box as soon as the page turns active', () => {
-    const controller = loadedPlayer(3, undefined, { artwork: COVER, status: ActivePlayerStatus.imageChanged });
+    const controller = loadedPlayer(3, undefined, { artwork: COVER, status: 'imageChanged' });
     renderBody(controller);
     act(() =>
       controller.set({ active: true, queue: controller.state.tracks, currentItem: controller.state.tracks[0] }),
     );
     expect(screen.getByRole('img', { name: 'Cover' })).toBeInTheDocument();
-    act(() => controller.set({ status: ActivePlayerStatus.imageLoading }));
+    act(() => controller.set({ status: 'imageLoading' }));
     expect(screen.getByRole('progressbar', { name: 'Loading cover' })).toBeVisible();
-    act(() => controller.set({ status: ActivePlayerStatus.imageError }));
+    act(() => controller.set({ status: 'imageError' }));
     expect(screen.queryByRole('img', { name: 'Cover' })).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading cover' })).toBeNull();
   });
@@ -81,10 +80,8 @@ describe('picture and title', () => {
   });
 
   it('a cloud track shows its title over an empty line', () => {
-    const cloud = new TrackItem({ id: 'https://127.0.0.1:9199/o/a%2F01.mp3', title: '01.mp3' });
-    renderBody(
-      new FakePlayerController({ tracksStatus: TracksStatus.tracksLoaded, tracks: [cloud], selectedTrack: cloud }),
-    );
+    const cloud = TrackItem.create({ id: 'https://127.0.0.1:9199/o/a%2F01.mp3', title: '01.mp3' });
+    renderBody(new FakePlayerController({ tracksStatus: 'tracksLoaded', tracks: [cloud], selectedTrack: cloud }));
     expect(screen.getByTestId('track-title')).toHaveTextContent(/^01\.mp3$/);
   });
 });

@@ -40,9 +40,9 @@ export function AudioPlayerView({
   activity: AudioPlayerActivityConfig;
 }) {
   const controller = usePlayerController();
-  if (state.tracksStatus === TracksStatus.tracksLoaded)
+  if (state.tracksStatus === 'tracksLoaded')
     return <PlayerLayout state={state} panelAnimation={panelAnimation} activity={activity} />;
-  if (state.tracksStatus === TracksStatus.tracksError || state.tracksStatus === TracksStatus.tracksEmpty) {
+  if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
     return (
       <Box sx={centred}>
         <PlayerErrorView

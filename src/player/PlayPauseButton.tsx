@@ -1,4 +1,3 @@
-import { ActivePlayerStatus } from '../audio/enums';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
@@ -27,7 +26,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   return (
     <PlayPauseButtonView
       showsPause={showsPause}
-      busy={isBusy(state.active, state.processingState, state.status === ActivePlayerStatus.error)}
+      busy={isBusy(state.active, state.processingState, state.status === 'error')}
       onPress={showsPause ? () => controller.pause() : onPlay}
     />
   );

@@ -1,15 +1,14 @@
 import { seconds } from '../core/durations';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../audio/audioPlayerState';
-import { ActivePlayerStatus } from '../audio/enums';
 import { TrackItem } from '../audio/trackItem';
 import { artworkCondition } from './PlayerArtwork';
 
-const track = (title: string) => new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title });
+const track = (title: string) => TrackItem.create({ id: `asset:///downloaded_assets/album/${title}.mp3`, title });
 const COVER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const playing = AudioPlayerState.initial().copyWith({
+const playing = AudioPlayerState.copyWith(AudioPlayerState.initial(), {
   active: true,
   currentItem: track('01'),
-  status: ActivePlayerStatus.imageChanged,
+  status: 'imageChanged',
   artwork: COVER,
   position: seconds(1),
 });
@@ -20,15 +19,15 @@ describe('when the picture redraws', () => {
     ['a pause while the cover shows', { playing: false }, false],
     ['another current item', { currentItem: track('02') }, true],
     ['the same bytes in a new array', { artwork: new Uint8Array(COVER) }, true],
-    ['the cover being read', { status: ActivePlayerStatus.imageLoading }, true],
-    ['no cover found', { status: ActivePlayerStatus.imageError }, true],
-    ['a player error', { status: ActivePlayerStatus.error }, false],
+    ['the cover being read', { status: 'imageLoading' }, true],
+    ['no cover found', { status: 'imageError' }, true],
+    ['a player error', { status: 'error' }, false],
   ])('%s', (_, changes, redraws) => {
-    expect(artworkCondition(playing, playing.copyWith(changes))).toBe(redraws);
+    expect(artworkCondition(playing, AudioPlayerState.copyWith(playing, changes))).toBe(redraws);
   });
 
   it('redraws when a cover step is entered again after another status', () => {
-    const loading = playing.copyWith({ status: ActivePlayerStatus.imageLoading });
+    const loading = AudioPlayerState.copyWith(playing, { status: 'imageLoading' });
     expect(artworkCondition(loading, playing)).toBe(true);
   });
 });

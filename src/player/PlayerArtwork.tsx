@@ -7,11 +7,7 @@ import { ActivePlayerStatus } from '../audio/enums';
 import type { StateCondition } from './playerScope';
 import { usePlayerStateWhen } from './playerScope';
 
-const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
-  ActivePlayerStatus.imageLoading,
-  ActivePlayerStatus.imageChanged,
-  ActivePlayerStatus.imageError,
-]);
+const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set(['imageLoading', 'imageChanged', 'imageError']);
 
 /**
  * Redraws on a new item, new bytes, or a cover step's status as it is entered. The status stays at its
@@ -26,7 +22,7 @@ export const artworkCondition: StateCondition = (previous, next) =>
 /** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
 export function PlayerArtwork() {
   const state = usePlayerStateWhen(artworkCondition);
-  if (state.active && state.status === ActivePlayerStatus.imageLoading) {
+  if (state.active && state.status === 'imageLoading') {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
         <Box sx={{ width: 100, height: 100, bgcolor: 'background.default', display: 'grid', placeItems: 'center' }}>
@@ -35,7 +31,7 @@ export function PlayerArtwork() {
       </Box>
     );
   }
-  if (state.active && state.status === ActivePlayerStatus.imageChanged && state.artwork) {
+  if (state.active && state.status === 'imageChanged' && state.artwork) {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', containerType: 'size' }}>
         <Box sx={{ width: '100cqmin', height: '100cqmin' }}>

@@ -5,6 +5,7 @@ import { seconds } from '../core/durations';
 import { PanelAnimation } from './panelAnimation';
 import { TrackListPanel } from './TrackListPanel';
 import { loadedPlayer, renderWithPlayer } from './testing/playerHarness';
+import { TrackItem } from '../audio/trackItem';
 
 // Counts the renders of each row's button, by the row's text.
 const rowRenders = vi.hoisted(() => new Map<string, number>());
@@ -54,7 +55,7 @@ describe('track list rows of a long album', () => {
     renderWithPlayer(controller, <TrackListPanel animation={new PanelAnimation()} />);
     renderedRows();
     const { queue } = controller.state;
-    const updated = queue[9].copyWith({ duration: seconds(31) });
+    const updated = TrackItem.copyWith(queue[9], { duration: seconds(31) });
     // With a change the state takes (the entries alone compare equal by id, so a queue alone is dropped).
     const republished = queue.map((item, i) => (i === 9 ? updated : item));
     act(() => controller.set({ queue: republished, currentItem: updated, processingState: 'buffering' }));

@@ -1,3 +1,4 @@
+import { AssetTrackList } from '../../config/model';
 import { fileUri } from '../../platform/tempFiles/tempFiles';
 import { ActivePlayerStatus } from '../enums';
 import { controllerWorld, settle, trackUri, tracks } from '../testing/audioFixtures';
@@ -11,7 +12,7 @@ async function statusesWhilePlaying(items: readonly TrackItem[], withPicture: bo
   const world = controllerWorld(items);
   if (withPicture) world.pictures.set(trackUri(0).replace('asset:///', ''), PICTURE);
   const controller = world.controller(PAGE);
-  await controller.loadTracks({});
+  await controller.loadTracks(AssetTrackList.create([]));
   const statuses: ActivePlayerStatus[] = [];
   let last = controller.state.status;
   controller.stream.subscribe(({ status }) => {
@@ -26,7 +27,7 @@ async function statusesWhilePlaying(items: readonly TrackItem[], withPicture: bo
 describe('cover artwork of the current track', () => {
   it('an asset track with a picture: loading, then changed, saved and sent to the handler', async () => {
     const { world, controller, statuses } = await statusesWhilePlaying(tracks(2), true);
-    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
+    expect(statuses).toEqual(['imageLoading', 'imageChanged']);
     expect(controller.state.artwork).toEqual(PICTURE);
     expect(world.files.read('/cache/imageTrack 0.jpg')).toEqual(PICTURE);
     expect(world.holder.handler!.currentItemStream.value?.artUri).toBe(fileUri('/cache/imageTrack 0.jpg'));
@@ -34,15 +35,15 @@ describe('cover artwork of the current track', () => {
 
   it('an asset track without a picture: loading, then error, with the default cover sent', async () => {
     const { world, controller, statuses } = await statusesWhilePlaying(tracks(2), false);
-    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+    expect(statuses).toEqual(['imageLoading', 'imageError']);
     expect(controller.state.artwork).toBeUndefined();
     expect(world.holder.handler!.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
   });
 
   it('a network track: error at once, no extraction', async () => {
-    const cloud = [new TrackItem({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
+    const cloud = [TrackItem.create({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
     const { world, statuses } = await statusesWhilePlaying(cloud, false);
-    expect(statuses).toEqual([ActivePlayerStatus.imageError]);
+    expect(statuses).toEqual(['imageError']);
     expect(world.extractor.extractPicture).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,6 @@ import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import { ASSET_SCHEME, assetReader, isWebAddress } from '../../platform/assets/assets';
 import { fileUri, temporaryFiles } from '../../platform/tempFiles/tempFiles';
 import type { AudioPlayerState, AudioPlayerStateFields } from '../audioPlayerState';
-import { ActivePlayerStatus } from '../enums';
 import type { AppAudioHandler } from '../handler/appAudioHandler';
 import { artworkExtractor } from './artworkExtractor';
 
@@ -59,22 +58,22 @@ export class CoverArtwork {
     const item = this.host.state().currentItem;
     if (!item) return;
     if (isWebAddress(item.id)) {
-      this.host.update({ status: ActivePlayerStatus.imageError });
+      this.host.update({ status: 'imageError' });
       return;
     }
     await this.sendDefaultArtwork();
-    this.host.update({ status: ActivePlayerStatus.imageLoading });
+    this.host.update({ status: 'imageLoading' });
     const picture = await this.readEmbeddedPicture(item.id);
     if (!picture) {
-      this.host.update({ status: ActivePlayerStatus.imageError });
+      this.host.update({ status: 'imageError' });
       return;
     }
     try {
       await this.saveArtworkAndSend(picture, item.title);
-      this.host.update({ status: ActivePlayerStatus.imageChanged, artwork: picture });
+      this.host.update({ status: 'imageChanged', artwork: picture });
     } catch (error) {
       devLog(`Artwork could not be saved: ${errorText(error)}`);
-      this.host.update({ status: ActivePlayerStatus.imageError });
+      this.host.update({ status: 'imageError' });
     }
   }
 

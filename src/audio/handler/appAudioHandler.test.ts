@@ -6,6 +6,7 @@ import { PlayerError } from '../playerError';
 import { STOPPED } from '../playingActivity';
 import { installRandomSource } from '../../core/random';
 import { fakeHandler, tracks } from '../testing/audioFixtures';
+import { TrackItem } from '../trackItem';
 
 describe('first playlist load and its retries', () => {
   it.each([
@@ -46,7 +47,7 @@ describe('first playlist load and its retries', () => {
 
   it('publishes "Player Error" when a track id is no address', async () => {
     const items = tracks(2);
-    const { handler } = fakeHandler([items[0], items[1].copyWith({ id: 'not an address' })]);
+    const { handler } = fakeHandler([items[0], TrackItem.copyWith(items[1], { id: 'not an address' })]);
     await handler.initialized;
     const error = await firstValueFrom(handler.errorStream);
     expect([error.title, error.message]).toEqual([

@@ -7,7 +7,7 @@ import { ConcatenatedPlaylist } from '../../platform/audioEngine/playlist';
 import type { RepeatMode, ShuffleMode } from '../../platform/mediaSession/mediaService';
 import { PlayerError } from '../playerError';
 import { STOPPED, type PlayingActivityController } from '../playingActivity';
-import type { TrackItem } from '../trackItem';
+import { TrackItem } from '../trackItem';
 import { AudioHandlerBase } from './audioHandlerBase';
 
 /** The handler's custom actions by name, each with the values it carries. */
@@ -305,7 +305,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   /** Fails for a path that is no address. */
   private loadBackgroundImage(path: string): void {
     const artUri = new URL(path).href;
-    this.replaceCurrentEntry((item) => item.copyWith({ artUri }));
+    this.replaceCurrentEntry((item) => TrackItem.copyWith(item, { artUri }));
   }
 
   /**
@@ -347,7 +347,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   private updateTrackDuration(durationMs: number): void {
     if (!Number.isInteger(durationMs)) return;
     const duration = milliseconds(durationMs);
-    this.replaceCurrentEntry((item) => item.copyWith({ duration }));
+    this.replaceCurrentEntry((item) => TrackItem.copyWith(item, { duration }));
   }
 
   /** Replaces the current queue entry and publishes the queue, then the new entry as the current item. */

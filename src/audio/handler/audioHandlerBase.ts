@@ -10,6 +10,6 @@ export abstract class AudioHandlerBase extends BaseAudioHandler<TrackItem, Media
   readonly errorStream = new ReplaySubject<PlayerError>(1);
 
   protected constructor() {
-    super(MediaPlaybackState.seed(), (state) => state.copyWith({ processingState: 'idle' }));
+    super(MediaPlaybackState.seed(), (state) => MediaPlaybackState.copyWith(state, { processingState: 'idle' }));
   }
 }

@@ -4,16 +4,17 @@ import type { PlaybackEvent } from '../../platform/audioEngine/audioEngine';
 import type { LoopMode, ProcessingState } from '../../platform/audioEngine/engineTypes';
 import type { RepeatMode, ShuffleMode } from '../../platform/mediaSession/mediaService';
 
-export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
+type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
 /** One notification button: the media service's icon of that name, its label and its action. */
-export interface MediaControl {
+interface MediaControl {
   readonly icon: 'skip_previous' | 'play_arrow' | 'pause' | 'stop' | 'skip_next';
   readonly label: string;
   readonly action: MediaAction;
 }
 
-export interface MediaPlaybackStateFields {
+/** The playback state the handler publishes to the media service; compared by identity. */
+export interface MediaPlaybackState {
   readonly controls: readonly MediaControl[];
   readonly systemActions: ReadonlySet<MediaAction>;
   readonly androidCompactActionIndices: readonly number[];
@@ -33,51 +34,31 @@ export interface MediaPlaybackStateFields {
   readonly errorMessage?: string;
 }
 
-/** The playback state the handler publishes to the media service. */
-export class MediaPlaybackState implements MediaPlaybackStateFields {
-  declare readonly controls: readonly MediaControl[];
-  declare readonly systemActions: ReadonlySet<MediaAction>;
-  declare readonly androidCompactActionIndices: readonly number[];
-  declare readonly processingState: ProcessingState;
-  declare readonly playing: boolean;
-  declare readonly updatePosition: Duration;
-  declare readonly bufferedPosition: Duration;
-  declare readonly speed: number;
-  declare readonly queueIndex?: number;
-  declare readonly repeatMode: RepeatMode;
-  declare readonly shuffleMode: ShuffleMode;
-  declare readonly updateTime: number;
-  declare readonly captioningEnabled: boolean;
-  declare readonly errorCode?: number;
-  declare readonly errorMessage?: string;
-
-  constructor(fields: MediaPlaybackStateFields) {
-    Object.assign(this, fields);
-  }
-
+export const MediaPlaybackState = {
   /** Published before the first playback event. */
-  static seed(): MediaPlaybackState {
-    return new MediaPlaybackState({
-      controls: [],
-      systemActions: new Set(),
-      androidCompactActionIndices: [],
-      processingState: 'idle',
-      playing: false,
-      updatePosition: ZERO,
-      bufferedPosition: ZERO,
-      speed: 1.0,
-      queueIndex: undefined,
-      repeatMode: 'none',
-      shuffleMode: 'none',
-      updateTime: clock.now(),
-      captioningEnabled: false,
-    });
-  }
+  seed: (): MediaPlaybackState => ({
+    controls: [],
+    systemActions: new Set(),
+    androidCompactActionIndices: [],
+    processingState: 'idle',
+    playing: false,
+    updatePosition: ZERO,
+    bufferedPosition: ZERO,
+    speed: 1.0,
+    queueIndex: undefined,
+    repeatMode: 'none',
+    shuffleMode: 'none',
+    updateTime: clock.now(),
+    captioningEnabled: false,
+  }),
 
-  copyWith(changes: Partial<MediaPlaybackStateFields>): MediaPlaybackState {
-    return new MediaPlaybackState({ ...this, ...changes, updateTime: changes.updateTime ?? clock.now() });
-  }
-}
+  /** A copy made now: its update time is the clock's unless the changes give one. */
+  copyWith: (state: MediaPlaybackState, changes: Partial<MediaPlaybackState>): MediaPlaybackState => ({
+    ...state,
+    ...changes,
+    updateTime: changes.updateTime ?? clock.now(),
+  }),
+};
 
 const REPEAT_OF_LOOP: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
@@ -94,7 +75,7 @@ export function playbackStateOf(
   },
 ): MediaPlaybackState {
   const playing = engine.playing;
-  return new MediaPlaybackState({
+  return {
     controls: [
       { icon: 'skip_previous', label: 'Previous', action: 'skipToPrevious' },
       playing
@@ -115,5 +96,5 @@ export function playbackStateOf(
     shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
     updateTime: clock.now(),
     captioningEnabled: false,
-  });
+  };
 }

@@ -1,5 +1,5 @@
 import { FormatError } from '../../core/errors';
-import { AudioSourceType, type AssetTrackList } from '../../config/model';
+import { type AssetTrackList } from '../../config/model';
 import { ASSET_SCHEME } from '../../platform/assets/assets';
 import { TrackItem } from '../trackItem';
 import { ContentSourceResponse, type TrackRepository } from './trackRepository';
@@ -20,8 +20,8 @@ export class AssetTrackRepository implements TrackRepository {
 function toTrackItem(entry: AssetTrackList['tracks'][number]): TrackItem {
   const path = entry.path.trim();
   let id: string;
-  if (entry.sourceType.index === AudioSourceType.assets.index) id = `${ASSET_SCHEME}${path}`;
-  else if (entry.sourceType.index === AudioSourceType.url.index) id = path;
+  if (entry.sourceType === 'assets') id = `${ASSET_SCHEME}${path}`;
+  else if (entry.sourceType === 'url') id = path;
   else throw new FormatError('Wrong audio type');
-  return new TrackItem({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });
+  return TrackItem.create({ id, title: entry.info.title, album: '', artist: entry.info.artist, playable: true });
 }

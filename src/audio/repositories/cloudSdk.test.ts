@@ -53,7 +53,7 @@ afterAll(async () => {
 
 describe('CloudTrackRepository over the Firebase SDK', () => {
   it('lists the folder across pages, titles without ".mp3", and links that download with Range', async () => {
-    const { data } = await new CloudTrackRepository(new CloudFolderSource('Singer', options)).fetchTracks();
+    const { data } = await new CloudTrackRepository(CloudFolderSource.create('Singer', options)).fetchTracks();
     expect(data.map((t) => t.title)).toEqual(['First Song', 'Intro Remix', 'Second Song']);
     const response = await fetch(data[0].id, { headers: { Range: 'bytes=0-2' } });
     expect(response.status).toBe(206);

@@ -25,7 +25,7 @@ const options: CloudOptions = {
   appId: '1:482913650217:android:abc',
   measurementId: 'null',
 };
-const source = new CloudFolderSource('Singer', options);
+const source = CloudFolderSource.create('Singer', options);
 const link = (name: string) => `http://host/o/Singer%2F${encodeURIComponent(name)}?alt=media&token=t`;
 
 let platform: FakeCloudPlatformClient;
@@ -70,10 +70,10 @@ describe('CloudTrackRepository online', () => {
     addFiles('b.mp3', 'a.mp3', 'deeper/c.mp3');
     storage.files.set('Singer/z.mp3', `  ${link('z.mp3')} `);
     const { data } = await fetchTracks();
-    expect(data.map((t) => ({ ...t }))).toEqual([
-      { id: link('b.mp3'), title: 'b', album: '', playable: true },
-      { id: link('a.mp3'), title: 'a', album: '', playable: true },
-      { id: link('z.mp3'), title: 'z', album: '', playable: true },
+    expect(data).toEqual([
+      { kind: 'TrackItem', id: link('b.mp3'), title: 'b', album: '', playable: true },
+      { kind: 'TrackItem', id: link('a.mp3'), title: 'a', album: '', playable: true },
+      { kind: 'TrackItem', id: link('z.mp3'), title: 'z', album: '', playable: true },
     ]);
     expect(storage.calls.filter((c) => c.startsWith('link'))).toEqual([
       'link Singer/b.mp3',

@@ -1,4 +1,4 @@
-import { CloudFolderSource, type RemoteContentSource } from '../../config/model';
+import type { RemoteContentSource } from '../../config/model';
 import { TrackItem } from '../trackItem';
 import { listFolder, resolveDownloadUrl, type StorageHealth } from './cloudFolder';
 import { ContentSourceResponse, type TrackRepository } from './trackRepository';
@@ -9,9 +9,6 @@ export class CloudTrackRepository implements TrackRepository {
 
   async fetchTracks(): Promise<ContentSourceResponse<TrackItem>> {
     const source = this.source;
-    if (!(source instanceof CloudFolderSource)) {
-      throw new TypeError(`Content source ${source.constructor.name} is not supported by the cloud repository`);
-    }
     const health: StorageHealth = { failed: false };
     const listing = await listFolder(source, health);
     const tracks: TrackItem[] = [];
@@ -19,7 +16,7 @@ export class CloudTrackRepository implements TrackRepository {
     for (const entry of listing.data) {
       const link = await resolveDownloadUrl(source, entry, health);
       tracks.push(
-        new TrackItem({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
+        TrackItem.create({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
       );
     }
     return new ContentSourceResponse(tracks);

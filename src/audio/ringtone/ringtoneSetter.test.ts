@@ -8,7 +8,7 @@ import { RingtoneSetter, type PlayerViewContext } from './ringtoneSetter';
 
 const ASSET_PATH = 'downloaded_assets/audioplayer_1678279261_d6107a3a7e/file_1678280129893.mp3';
 const CLOUD_URL = 'https://127.0.0.1:9199/v0/b/bucket/o/album%2F02.mp3?alt=media';
-const track = (id: string) => new TrackItem({ id, title: id });
+const track = (id: string) => TrackItem.create({ id, title: id });
 
 function setup(tracks = [track(`asset:///${ASSET_PATH}`), track(CLOUD_URL)], currentIndex = 0) {
   const platform = new FakeRingtonePlatform();

@@ -19,9 +19,8 @@ export const trackUri = (i: number) => `asset:///downloaded_assets/test/${i}.mp3
 const indexOfUri = (uri: string) => Number(/(\d+)\.mp3$/.exec(uri)?.[1]);
 
 export const tracks = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) => new TrackItem({ id: trackUri(i), title: `Track ${i}`, album: '', artist: 'Artist', playable: true }),
+  Array.from({ length: count }, (_, i) =>
+    TrackItem.create({ id: trackUri(i), title: `Track ${i}`, album: '', artist: 'Artist', playable: true }),
   );
 
 export function fakeHandler(

@@ -22,4 +22,4 @@ export const aboutActivity = lazy(
     }),
 );
 
-export const aboutEntry = lazy(() => new AboutPageEntry(aboutActivity()));
+export const aboutEntry = lazy(() => AboutPageEntry.create(aboutActivity()));

@@ -4,10 +4,8 @@ import {
   AssetTrackList,
   AudioPlayerActivityConfig,
   AudioPlayerPageEntry,
-  AudioSourceType,
   CloudFolderSource,
   DashboardButton,
-  SearchType,
   TrackEntry,
   TrackInfo,
   insets,
@@ -25,12 +23,7 @@ export const offlineArtist = 'Darel Vantis Offline';
 
 function assetTracks(catalogEntry: AssetAlbum): TrackEntry[] {
   return catalogEntry.trackPaths.map(
-    (path, i) =>
-      new TrackEntry(
-        AudioSourceType.assets,
-        path,
-        new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist),
-      ),
+    (path, i) => new TrackEntry('assets', path, new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist)),
   );
 }
 
@@ -59,7 +52,7 @@ function albumActivity(
     route: catalogEntry.route,
     icon: solidIcon(0xf001),
     title: catalogEntry.title,
-    searchType: SearchType.none,
+    searchType: 'none',
     subtitle,
     searchKeywords,
     navigationStyle: 'backButton',
@@ -88,7 +81,7 @@ const tileStyle = (fontSize: number, color: number, italic = false): TextStyle =
 
 /** The label is transparent: the tile picture carries the visible text. */
 function assetAlbumTile(activity: AudioPlayerActivityConfig, image: string): DashboardButton {
-  return new DashboardButton({
+  return DashboardButton.create({
     columnSpan: 2,
     rowSpan: 1,
     margin: insets(5, 10, 5, 0),
@@ -104,7 +97,7 @@ function assetAlbumTile(activity: AudioPlayerActivityConfig, image: string): Das
 }
 
 function cloudAlbumTile(activity: AudioPlayerActivityConfig, image: string, borderColor: number): DashboardButton {
-  return new DashboardButton({
+  return DashboardButton.create({
     columnSpan: 2,
     rowSpan: 2,
     margin: insets(5, 10, 5, 10),
@@ -121,7 +114,7 @@ function cloudAlbumTile(activity: AudioPlayerActivityConfig, image: string, bord
 
 /** An album page entry offers its tile to the album dashboard, keyed by that dashboard's route. */
 function albumEntry(activity: AudioPlayerActivityConfig, tile: DashboardButton): AudioPlayerPageEntry {
-  return new AudioPlayerPageEntry(activity, new Map([[routes.albumDashboard, tile]]));
+  return AudioPlayerPageEntry.create(activity, new Map([[routes.albumDashboard, tile]]));
 }
 
 export interface Album {
@@ -135,7 +128,7 @@ function assetAlbum(catalogEntry: AssetAlbum): Album {
   const activity = albumActivity(
     catalogEntry,
     'Offline',
-    new AssetTrackList(tracks),
+    AssetTrackList.create(tracks),
     assetKeywords(tracks, catalogEntry.firstTrack),
     assetAlbumTheme(),
   );
@@ -149,7 +142,7 @@ function cloudAlbum(catalogEntry: CloudAlbum): Album {
   const activity = albumActivity(
     catalogEntry,
     'Online',
-    new CloudFolderSource(catalogEntry.folder, cloudOptions()),
+    CloudFolderSource.create(catalogEntry.folder, cloudOptions()),
     cloudKeywords,
     cloudAlbumTheme(),
   );

@@ -78,53 +78,50 @@ export const startDashboard = lazy(
 
 const sectionTitleStyle: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 30, color: white };
 
-export const albumListTitle = lazy(() => new TitleListGroup('Daftar Album', sectionTitleStyle, insets(35, 0, 0, 0)));
-export const bonusTitle = lazy(() => new TitleListGroup('ALBUM BONUS', sectionTitleStyle, insets(40, 0, 0, 0)));
-export const rateUsTitle = lazy(() => new TitleListGroup('RATE US', sectionTitleStyle, insets(40, 0, 0, 0)));
+export const albumListTitle = lazy(() => TitleListGroup.create('Daftar Album', sectionTitleStyle, insets(35, 0, 0, 0)));
+export const bonusTitle = lazy(() => TitleListGroup.create('ALBUM BONUS', sectionTitleStyle, insets(40, 0, 0, 0)));
+export const rateUsTitle = lazy(() => TitleListGroup.create('RATE US', sectionTitleStyle, insets(40, 0, 0, 0)));
 
-export const linkCard = lazy(
-  () =>
-    new LinkCard({
-      margin: insets(8, 0, 8, 0),
-      shape: { color: 0xffffbf00, width: 5, radius: 35 },
-      image: pictures.linkCard,
-      title: 'Link Card',
-      titleStyle: hiddenLabel,
-      subtitleStyle: hiddenLabel,
-      labelColor: hiddenLabelColor,
-      storeUrl,
-    }),
+export const linkCard = lazy(() =>
+  LinkCard.create({
+    margin: insets(8, 0, 8, 0),
+    shape: { color: 0xffffbf00, width: 5, radius: 35 },
+    image: pictures.linkCard,
+    title: 'Link Card',
+    titleStyle: hiddenLabel,
+    subtitleStyle: hiddenLabel,
+    labelColor: hiddenLabelColor,
+    storeUrl,
+  }),
 );
 
 /** Spans 5 x 5, wider than the two-column grid. */
-export const startButton = lazy(
-  () =>
-    new DashboardButton({
-      columnSpan: 5,
-      rowSpan: 5,
-      margin: insets(0, 0, 0, 0),
-      shape: { color: transparent, width: 0, radius: 0 },
-      image: pictures.startButton,
-      title: 'START',
-      titleStyle: hiddenLabel,
-      subtitleStyle: hiddenLabel,
-      labelColor: hiddenLabelColor,
-      target: albumDashboard(),
-    }),
+export const startButton = lazy(() =>
+  DashboardButton.create({
+    columnSpan: 5,
+    rowSpan: 5,
+    margin: insets(0, 0, 0, 0),
+    shape: { color: transparent, width: 0, radius: 0 },
+    image: pictures.startButton,
+    title: 'START',
+    titleStyle: hiddenLabel,
+    subtitleStyle: hiddenLabel,
+    labelColor: hiddenLabelColor,
+    target: albumDashboard(),
+  }),
 );
 
-export const startDashboardEntry = lazy(() => new DashboardPageEntry(startDashboard()));
+export const startDashboardEntry = lazy(() => DashboardPageEntry.create(startDashboard()));
 
-export const albumDashboardEntry = lazy(
-  () =>
-    new DashboardPageEntry(
-      albumDashboard(),
-      new Map<string, DashboardItem>([
-        [itemKeys.albumListTitle, albumListTitle()],
-        [itemKeys.bonusTitle, bonusTitle()],
-        [itemKeys.rateUsTitle, rateUsTitle()],
-        [itemKeys.linkCard, linkCard()],
-        [itemKeys.startButton, startButton()],
-      ]),
-    ),
+export const albumDashboardEntry = lazy(() =>
+  DashboardPageEntry.create(
+    albumDashboard(),
+    new Map<string, DashboardItem>([
+      [itemKeys.albumListTitle, albumListTitle()],
+      [itemKeys.bonusTitle, bonusTitle()],
+      [itemKeys.rateUsTitle, rateUsTitle()],
+      [itemKeys.linkCard, linkCard()],
+      [itemKeys.startButton, startButton()],
+    ]),
+  ),
 );

@@ -1,6 +1,5 @@
 /** The activities: one record per page, with its route, title, theme and actions. */
 import type { Theme } from '@mui/material/styles';
-import { enumeration, type EnumOf } from '../../core/enumeration';
 import type { ValueRecord } from '../../core/record';
 import type { DecorationImage, IconGlyph, ImageAsset, PageAction } from './styles';
 import type { DashboardCell } from './dashboardItems';
@@ -12,8 +11,7 @@ import type { DashboardCell } from './dashboardItems';
 export type NavigationStyle = 'drawer' | 'backButton' | 'none' | 'null';
 import type { ContentSource } from './trackSources';
 
-export const SearchType = enumeration('SearchType', ['none']);
-export type SearchType = EnumOf<typeof SearchType>;
+export type SearchType = 'none';
 
 export interface ActivityFields {
   readonly route: string;
@@ -38,7 +36,7 @@ export interface ActivityFields {
 
 /** The fields of a page without search, app-bar actions or ads. */
 export const plainPageFields = {
-  searchType: SearchType.none,
+  searchType: 'none',
   searchKeywords: [],
   actions: [],
   bannerEnabled: false,

@@ -1,9 +1,7 @@
 /** Where an album's tracks come from. */
-import { enumeration, type EnumOf } from '../../core/enumeration';
 import type { ValueRecord } from '../../core/record';
 
-export const AudioSourceType = enumeration('AudioSourceType', ['assets', 'url']);
-export type AudioSourceType = EnumOf<typeof AudioSourceType>;
+export type AudioSourceType = 'assets' | 'url';
 
 export class TrackInfo implements ValueRecord {
   constructor(
@@ -34,22 +32,32 @@ export interface CloudOptions {
   readonly measurementId: string;
 }
 
-export abstract class ContentSource {}
+/** Where an album's tracks come from: the files shipped with the app or a folder over the network. */
+export type ContentSource = AssetTrackList | RemoteContentSource;
 
-export abstract class RemoteContentSource extends ContentSource {}
+/** A source read over the network. */
+export type RemoteContentSource = CloudFolderSource;
 
 /** A folder of the cloud storage bucket; the storage operations on it live in src/audio/repositories. */
-export class CloudFolderSource extends RemoteContentSource {
-  constructor(
-    readonly folderPath: string,
-    readonly cloudOptions: CloudOptions,
-  ) {
-    super();
-  }
+export interface CloudFolderSource {
+  readonly kind: 'CloudFolderSource';
+  readonly folderPath: string;
+  readonly cloudOptions: CloudOptions;
 }
 
-export class AssetTrackList extends ContentSource {
-  constructor(readonly tracks: readonly TrackEntry[]) {
-    super();
-  }
+export const CloudFolderSource = {
+  create: (folderPath: string, cloudOptions: CloudOptions): CloudFolderSource => ({
+    kind: 'CloudFolderSource',
+    folderPath,
+    cloudOptions,
+  }),
+};
+
+export interface AssetTrackList {
+  readonly kind: 'AssetTrackList';
+  readonly tracks: readonly TrackEntry[];
 }
+
+export const AssetTrackList = {
+  create: (tracks: readonly TrackEntry[]): AssetTrackList => ({ kind: 'AssetTrackList', tracks }),
+};

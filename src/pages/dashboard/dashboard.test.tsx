@@ -15,7 +15,6 @@ import {
   DashboardPageEntry,
   TitleListGroup,
   type PageAction,
-  type PageEntry,
 } from '../../config/model';
 import { albumDashboardEntry, routes } from '../../config/generated';
 import { renderFrame } from '../../shell/testing/frameHarness';
@@ -25,7 +24,7 @@ import { tilePlacement } from './DashboardGrid';
 import { valueEquals } from '../../core/record';
 import { headerGeometry } from './headerGeometry';
 
-const title = (text: string) => new TitleListGroup(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
+const title = (text: string) => TitleListGroup.create(text, {}, { left: 0, top: 0, right: 0, bottom: 0 });
 
 function dashboard(route: string, cells: DashboardCell[], patch: Partial<DashboardActivityConfig> = {}) {
   const base = albumDashboardEntry().activity;
@@ -34,23 +33,22 @@ function dashboard(route: string, cells: DashboardCell[], patch: Partial<Dashboa
 
 describe('cell resolution', () => {
   it("takes an item from another dashboard's entry and resolves a dashboard's cells once", () => {
-    const owner = new DashboardPageEntry(dashboard('/dashboard_1_owner', []), new Map([['shared', title('Shared')]]));
-    const lookups: string[] = [];
-    const spy = Object.assign(Object.create(DashboardPageEntry.prototype), owner, {
-      itemFor: (key: string) => (lookups.push(key), owner.itemFor(key)),
-    }) as PageEntry;
+    const items = new Map([['shared', title('Shared')]]);
+    const shared = items.get('shared');
+    const lookups = vi.spyOn(items, 'get');
+    const owner = DashboardPageEntry.create(dashboard('/dashboard_1_owner', []), items);
     const viewer = dashboard('/dashboard_2_viewer', [new DashboardCell('/dashboard_1_owner', 'shared')]);
-    const pages = [spy, new DashboardPageEntry(viewer)];
+    const pages = [owner, DashboardPageEntry.create(viewer)];
     const first = dashboardItems(viewer, pages);
     const second = dashboardItems(viewer, pages);
-    expect(first[0]).toBe(owner.items.get('shared'));
+    expect(first[0]).toBe(shared);
     expect(second).toBe(first);
-    expect(lookups).toEqual(['shared']);
+    expect(lookups.mock.calls).toEqual([['shared']]);
     expect(valueEquals(viewer, dashboard('/dashboard_2_viewer', [...viewer.cells]))).toBe(true);
   });
 
   it('fails for an owner route no entry has, and for a key the owner lacks', () => {
-    const pages = [new DashboardPageEntry(dashboard('/dashboard_1_owner', []))];
+    const pages = [DashboardPageEntry.create(dashboard('/dashboard_1_owner', []))];
     expect(() => resolveCell(new DashboardCell('/nowhere', 'x'), pages)).toThrow(/\/nowhere/);
     expect(() => resolveCell(new DashboardCell('/dashboard_1_owner', 'missing'), pages)).toThrow(/missing/);
   });
@@ -148,9 +146,9 @@ describe('DashboardPage', () => {
     scrollTo(grid(), 100);
     expect(headerHeight()).toBe('125px');
 
-    act(() => search!.show(new SearchResultsReady([], false)));
+    act(() => search!.show(SearchResultsReady.create([], false)));
     expect(screen.getByText('No matches found')).toBeInTheDocument();
-    act(() => search!.show(new SearchInitial()));
+    act(() => search!.show(SearchInitial.create()));
     // The fade is over once the outgoing layer's animation ends.
     act(() => void document.querySelectorAll('[inert][aria-hidden]').forEach((layer) => fireEvent.animationEnd(layer)));
     expect(grid().scrollTop).toBe(100);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { DashboardButton, LinkCard, TitleListGroup, type DashboardItem } from '../../config/model';
+import type { DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
 import { navigationManager } from '../../shell/navigationManager';
 import { useNavigator } from '../../shell/navigator/viewContext';
@@ -8,10 +8,16 @@ import { DashboardTileView } from './DashboardTileView';
 
 /** The view of one dashboard item, by kind. */
 export function DashboardItemView({ item }: { item: DashboardItem }) {
-  if (item instanceof DashboardButton) return <DashboardButtonView button={item} />;
-  if (item instanceof LinkCard) return <LinkCardView card={item} />;
-  if (item instanceof TitleListGroup) return <TitleListGroupView group={item} />;
-  throw new Error(`No view for the dashboard item ${item.constructor.name}`);
+  switch (item.kind) {
+    case 'DashboardButton':
+      return <DashboardButtonView button={item} />;
+    case 'LinkCard':
+      return <LinkCardView card={item} />;
+    case 'TitleListGroup':
+      return <TitleListGroupView group={item} />;
+  }
+  // An item of a kind this view does not know yet fails with its kind's name.
+  throw new Error(`No view for the dashboard item ${(item as { kind: string }).kind}`);
 }
 
 function DashboardButtonView({ button }: { button: DashboardButton }) {

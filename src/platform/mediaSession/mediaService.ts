@@ -7,6 +7,7 @@ export type ShuffleMode = 'none' | 'all' | 'group';
 
 /** What the media service shows of one queue item. */
 export interface MediaItem {
+  /** The playable address: "asset:///" + asset path, or a web address. */
   readonly id: string;
   readonly title: string;
   readonly album?: string;

@@ -4,14 +4,18 @@ import { StateHolder } from '../../core/stateHolder';
 import { seconds } from '../../core/durations';
 import { AudioPlayerScope, type AudioPlayerController } from '../../audio/audioPlayerController';
 import { AudioPlayerState, type AudioPlayerStateFields } from '../../audio/audioPlayerState';
-import { TracksStatus } from '../../audio/enums';
 import { TrackItem } from '../../audio/trackItem';
 import { renderFrame } from '../../shell/testing/frameHarness';
 
 const albumTracks = (count: number, artist: string | undefined = 'Darel Vantis Offline') =>
   Array.from({ length: count }, (_, i) => {
     const title = String(i + 1).padStart(2, '0');
-    return new TrackItem({ id: `asset:///downloaded_assets/album/${title}.mp3`, title, artist, duration: seconds(30) });
+    return TrackItem.create({
+      id: `asset:///downloaded_assets/album/${title}.mp3`,
+      title,
+      artist,
+      duration: seconds(30),
+    });
   });
 
 /** A controller whose state the test sets; every operation is a spy. */
@@ -31,11 +35,11 @@ export class FakePlayerController extends StateHolder<AudioPlayerState> {
   readonly loadTracks = vi.fn(async () => {});
 
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    super(AudioPlayerState.initial().copyWith(fields));
+    super(AudioPlayerState.copyWith(AudioPlayerState.initial(), fields));
   }
 
   set(fields: Partial<AudioPlayerStateFields>): void {
-    this.emit(this.state.copyWith(fields));
+    this.emit(AudioPlayerState.copyWith(this.state, fields));
   }
 }
 
@@ -47,7 +51,7 @@ export function loadedPlayer(
 ): FakePlayerController {
   const tracks = albumTracks(count);
   const base: Partial<AudioPlayerStateFields> = {
-    tracksStatus: TracksStatus.tracksLoaded,
+    tracksStatus: 'tracksLoaded',
     tracks,
     selectedTrack: tracks[0],
   };

@@ -141,7 +141,7 @@ describe('page frame', () => {
     }
     renderFrame({ '/album': page(albumActivity(), <Body />) });
     expect(screen.queryByText('No matches found')).toBeNull();
-    act(() => controller!.show(new SearchResultsReady([], false)));
+    act(() => controller!.show(SearchResultsReady.create([], false)));
     expect(screen.getByText('No matches found')).toBeInTheDocument();
     expect(screen.getByText('Body').closest('[inert]')).not.toBeNull();
   });

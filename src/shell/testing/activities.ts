@@ -29,7 +29,7 @@ export const dashboardActivity = (route = '/dashboard_1700000000_00000000a1', ti
 export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', title = 'Album One') =>
   new AudioPlayerActivityConfig({
     ...fields(route, title),
-    contentSource: new AssetTrackList([]),
+    contentSource: AssetTrackList.create([]),
     setAsNotificationEnabled: true,
     setAsAlarmEnabled: true,
   });
@@ -44,9 +44,9 @@ export const aboutActivity = (title = 'About') =>
   });
 
 export const pageEntries = (): PageEntry[] => [
-  new DashboardPageEntry(dashboardActivity()),
-  new AudioPlayerPageEntry(albumActivity()),
-  new AboutPageEntry(aboutActivity()),
+  DashboardPageEntry.create(dashboardActivity()),
+  AudioPlayerPageEntry.create(albumActivity()),
+  AboutPageEntry.create(aboutActivity()),
 ];
 
 /** A copy of a configuration record with some fields replaced. */

@@ -1,6 +1,5 @@
 // Drives the player controller, the real engine and the Media Session for tests/e2e/audio.test.ts.
 import { albums } from '../../../src/config/generated/albums';
-import { AssetTrackList } from '../../../src/config/model';
 import { seconds } from '../../../src/core/durations';
 import { audioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
 import { AudioPlayerController } from '../../../src/audio/audioPlayerController';
@@ -15,7 +14,7 @@ window.Audio = function (src?: string) {
   return element;
 } as unknown as typeof Audio;
 
-const album = albums().find((a) => a.activity.contentSource instanceof AssetTrackList)!.activity;
+const album = albums().find((a) => a.activity.contentSource.kind === 'AssetTrackList')!.activity;
 const playingActivity = new PlayingActivityController();
 const controller = new AudioPlayerController(album.route, playingActivity);
 const handler = () => audioHandlerHolder().handler!;
@@ -41,7 +40,7 @@ const audioTest = {
       artist: s.currentItem?.artist,
       position: s.position / 1e6,
       duration: s.duration / 1e6,
-      status: s.status.name,
+      status: s.status,
       hasArtwork: (s.artwork?.length ?? 0) > 0,
     };
   },

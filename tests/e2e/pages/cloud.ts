@@ -7,7 +7,7 @@ export type FetchOutcome = { tracks: { id: string; title: string }[] } | { error
 
 async function fetchTracks(folder: string): Promise<FetchOutcome> {
   try {
-    const { data } = await new CloudTrackRepository(new CloudFolderSource(folder, cloudOptions())).fetchTracks();
+    const { data } = await new CloudTrackRepository(CloudFolderSource.create(folder, cloudOptions())).fetchTracks();
     return { tracks: data.map((t) => ({ id: t.id, title: t.title })) };
   } catch (error) {
     const e = error as Error;

@@ -9,7 +9,7 @@ import { textStyleCss } from '../../../config/textStyles';
 import { useHolderState } from '../../../core/stateReact';
 import { navigationManager } from '../../navigationManager';
 import { useNavigator } from '../../navigator/viewContext';
-import { SearchFailed, SearchScope, type SearchResult, type SearchState } from './searchController';
+import { SearchScope, type SearchResult, type SearchState } from './searchController';
 
 const maxTitleLength = 70;
 
@@ -77,7 +77,7 @@ function ResultsFrame({ list }: { list: (state: SearchState) => ReactNode }) {
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', ...text }}>{content}</Box>
   );
   let content: ReactNode;
-  if (state instanceof SearchFailed) content = centred('Error retrieving search data');
+  if (state.kind === 'SearchFailed') content = centred('Error retrieving search data');
   else if (state.results.length === 0)
     content = centred(state.loading ? <CircularProgress thickness={4} /> : 'No matches found');
   else content = list(state);

@@ -3,14 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { albumActivity } from '../../testing/activities';
 import { renderFrame } from '../../testing/frameHarness';
 import { SearchBarController, SearchBarScope } from './searchBar';
-import {
-  SearchController,
-  SearchFailed,
-  SearchInitial,
-  SearchResult,
-  SearchResultsReady,
-  SearchScope,
-} from './searchController';
+import { SearchController, SearchFailed, SearchResult, SearchResultsReady, SearchScope } from './searchController';
 import { resultTitle, SearchResultsView } from './SearchResults';
 import { SearchStrip } from './SearchStrip';
 
@@ -76,12 +69,12 @@ describe('search results', () => {
     expect(text.endsWith('...')).toBe(ellipsis);
   });
 
-  const result = new SearchResult(albumActivity());
+  const result = SearchResult.create(albumActivity());
   it.each([
-    { state: new SearchFailed([result]), text: 'Error retrieving search data' },
-    { state: new SearchResultsReady([], false), text: 'No matches found' },
-    { state: new SearchResultsReady([result], false), text: 'Album One' },
-  ])('$state.constructor.name shows "$text"', ({ state, text }) => {
+    { state: SearchFailed.create([result]), text: 'Error retrieving search data' },
+    { state: SearchResultsReady.create([], false), text: 'No matches found' },
+    { state: SearchResultsReady.create([result], false), text: 'Album One' },
+  ])('$state.kind shows "$text"', ({ state, text }) => {
     const controller = new SearchController();
     controller.show(state);
     renderFrame({
@@ -96,7 +89,7 @@ describe('search results', () => {
 
   it('shows a spinner while loading without results, and a progress bar above results', () => {
     const controller = new SearchController();
-    controller.show(new SearchResultsReady([], true));
+    controller.show(SearchResultsReady.create([], true));
     renderFrame({
       '/results': () => (
         <SearchScope.Value holder={controller}>
@@ -105,9 +98,9 @@ describe('search results', () => {
       ),
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => controller.show(new SearchResultsReady([result], true)));
+    act(() => controller.show(SearchResultsReady.create([result], true)));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('Album One')).toBeInTheDocument();
-    expect(new SearchController().state).toBeInstanceOf(SearchInitial);
+    expect(new SearchController().state.kind).toBe('SearchInitial');
   });
 });

@@ -1,30 +1,38 @@
 import type { ActivityConfig } from '../../../config/model';
+import { defineRecord } from '../../../core/record';
 import { StateHolder } from '../../../core/stateHolder';
 import { createHolderScope } from '../../../core/stateReact';
 
-export class SearchResult {
-  constructor(readonly activity: ActivityConfig) {}
-  equalityFields(): readonly unknown[] {
-    return [this.activity];
-  }
+export interface SearchResult {
+  readonly kind: 'SearchResult';
+  readonly activity: ActivityConfig;
 }
 
-abstract class SearchStateBase {
-  constructor(
-    readonly results: readonly SearchResult[] = [],
-    readonly loading = false,
-  ) {}
-  equalityFields(): readonly unknown[] {
-    return [this.results, this.loading];
-  }
+defineRecord<SearchResult>('SearchResult', (result) => [result.activity]);
+
+export const SearchResult = {
+  create: (activity: ActivityConfig): SearchResult => ({ kind: 'SearchResult', activity }),
+};
+
+export interface SearchState {
+  readonly kind: 'SearchInitial' | 'SearchFailed' | 'SearchResultsReady';
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
 }
-export class SearchInitial extends SearchStateBase {}
-export class SearchFailed extends SearchStateBase {}
-export class SearchResultsReady extends SearchStateBase {}
-export type SearchState = SearchInitial | SearchFailed | SearchResultsReady;
+
+const searchState = (kind: SearchState['kind']) => {
+  defineRecord<SearchState>(kind, (state) => [state.results, state.loading]);
+  return {
+    create: (results: readonly SearchResult[] = [], loading = false): SearchState => ({ kind, results, loading }),
+  };
+};
+
+export const SearchInitial = searchState('SearchInitial');
+export const SearchFailed = searchState('SearchFailed');
+export const SearchResultsReady = searchState('SearchResultsReady');
 
 export const isSearchResultState = (state: SearchState): boolean =>
-  state instanceof SearchResultsReady || state instanceof SearchFailed;
+  state.kind === 'SearchResultsReady' || state.kind === 'SearchFailed';
 
 /**
  * Holds the search results of a page. No query operation exists yet, so it stays in `SearchInitial`; a
@@ -32,7 +40,7 @@ export const isSearchResultState = (state: SearchState): boolean =>
  */
 export class SearchController extends StateHolder<SearchState> {
   constructor() {
-    super(new SearchInitial());
+    super(SearchInitial.create());
   }
 
   show(state: SearchState): void {
