@@ -3,7 +3,7 @@
  *  1. renders during 10 s of steady playback of "Album 01": only the seek bar may re-render; the picture,
  *     the title block, the track list and the page body stay at zero; over the same 10 s on a phone-speed
  *     CPU (`CPU_SLOWDOWN`), the main thread's busy share and the layouts per second against the position
- *     updates' rate (one seek-bar render each);
+ *     updates' rate (the audio element's time updates);
  *  2. the longest main-thread task from a skip to a track whose MP3 carries a 1 MB cover picture until that
  *     cover shows (the extraction runs on a worker; target: no task over 50 ms).
  */
@@ -47,6 +47,18 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** Counts the audio elements' time updates, each one position update of the controller. */
+const countTimeUpdates = `(() => {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!this.__counted) {
+      this.__counted = true;
+      this.addEventListener('timeupdate', () => { globalThis.__timeUpdates = (globalThis.__timeUpdates ?? 0) + 1; });
+    }
+    return play.call(this);
+  };
+})()`;
+
 const renderCounts = async (page: Page): Promise<Record<string, number>> => {
   const probe = await readProbe(page);
   return { ...probe.renderCounts, 'player.body': probe.records['player.bodyRenders']?.length ?? 0 };
@@ -65,15 +77,22 @@ async function rendersDuringPlayback(page: Page): Promise<Measurement[]> {
     Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map(({ name, value }) => [name, value] as const),
     );
+  // Each of the audio element's time updates is one position update of the controller.
+  await page.evaluate(
+    `addEventListener('timeupdate', () => { globalThis.__timeUpdates = (globalThis.__timeUpdates ?? 0) + 1; }, true)`,
+  );
+  const timeUpdates = () => page.evaluate<number>('globalThis.__timeUpdates ?? 0');
   const before = await renderCounts(page);
+  const timeUpdatesBefore = await timeUpdates();
   const metricsBefore = await metrics();
   await page.waitForTimeout(PLAYBACK_MS);
   const metricsAfter = await metrics();
   const after = await renderCounts(page);
+  const timeUpdatesDuring = (await timeUpdates()) - timeUpdatesBefore;
   const during = (id: string) => (after[id] ?? 0) - (before[id] ?? 0);
   const elapsed = metricsAfter.Timestamp - metricsBefore.Timestamp;
   const perSecond = (name: string) => (metricsAfter[name] - metricsBefore[name]) / elapsed;
-  const positionUpdates = during('player.seekBar') / elapsed;
+  const positionUpdates = timeUpdatesDuring / elapsed;
   const slowed = `${CPU_SLOWDOWN}x CPU slowdown`;
   return [
     {
@@ -162,7 +181,7 @@ async function longestTaskWhileExtracting(page: Page, appUrl: string): Promise<M
 }
 
 const player: Scenario = async ({ openApp, appUrl }) => {
-  const playback = await openApp();
+  const playback = await openApp({ beforeScripts: countTimeUpdates });
   const renders = await rendersDuringPlayback(playback.page);
   await playback.close();
   // The check of the cover's bytes reads its blob: address, which the app's policy keeps the page from fetching.

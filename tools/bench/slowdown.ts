@@ -27,3 +27,19 @@ export const median = (values: readonly number[]): number => {
 /** Resolves after two animation frames: what the page had to show is on screen. */
 export const nextFrames = (page: Page): Promise<unknown> =>
   page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+
+/**
+ * Resolves once `condition` (an expression) holds in the page, checked each animation frame. Evaluated
+ * as one expression from outside: `waitForFunction` evaluates its predicate from a string, which the
+ * app's security policy refuses.
+ */
+export const waitInPage = (page: Page, condition: string, timeoutMs = 30_000): Promise<unknown> =>
+  page.evaluate(`new Promise((done, fail) => {
+    const until = performance.now() + ${timeoutMs};
+    const check = () => {
+      if (${condition}) done(undefined);
+      else if (performance.now() > until) fail(new Error(${JSON.stringify(`timed out: ${condition}`)}));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);

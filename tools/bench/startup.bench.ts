@@ -9,7 +9,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { Scenario } from './scenario';
-import { median, slowPhone } from './slowdown';
+import { median, slowPhone, waitInPage } from './slowdown';
 
 const LOADS = 10;
 const TAPS = 5;
@@ -43,8 +43,7 @@ const watchLoad = (marker: string) => `(() => {
  * Waits for the take-over with a check per frame of the watch's flag: a locator's polling would load the
  * slowed-down main thread it measures.
  */
-const waitForTakeOver = (page: Page) =>
-  page.waitForFunction('globalThis.__takenOverAt !== undefined', undefined, { polling: 'raf' });
+const waitForTakeOver = (page: Page) => waitInPage(page, 'globalThis.__takenOverAt !== undefined');
 
 interface PageTimes {
   painted?: number;
@@ -154,7 +153,7 @@ async function tapStart(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     await waitForTakeOver(page);
     await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'START', exact: true }).tap();
-    await page.waitForFunction('globalThis.__dashboardFrameAt !== undefined');
+    await waitInPage(page, 'globalThis.__dashboardFrameAt !== undefined');
     return await page.evaluate<number>('globalThis.__dashboardFrameAt - globalThis.__tappedAt');
   } finally {
     await context.close();

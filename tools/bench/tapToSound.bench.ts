@@ -9,7 +9,7 @@ import { catalog, type AssetAlbum } from '../../src/config/generated/catalog';
 import { shownPage, type OpenedApp } from '../../tests/e2e/harness/browser';
 import { openAlbum } from '../../tests/e2e/playerNavigation';
 import type { Measurement, Scenario } from './scenario';
-import { CPU_SLOWDOWN, median, nextFrames, slowDown, slowPhone } from './slowdown';
+import { CPU_SLOWDOWN, median, nextFrames, slowDown, slowPhone, waitInPage } from './slowdown';
 
 const RUNS = 5;
 const ALBUM = 'Album 01';
@@ -36,7 +36,7 @@ const watchTapToSound = `(() => {
 async function tapToSound(page: Page, play: () => Promise<void>): Promise<number> {
   await page.evaluate('globalThis.__tappedAt = undefined; globalThis.__playingAt = undefined');
   await play();
-  await page.waitForFunction('globalThis.__playingAt !== undefined', undefined, { timeout: 10_000 });
+  await waitInPage(page, 'globalThis.__playingAt !== undefined', 10_000);
   return page.evaluate<number>('globalThis.__playingAt - globalThis.__tappedAt');
 }
 

@@ -52,9 +52,9 @@ export async function startTestServices(): Promise<TestServices> {
       STANDIN_AD_INTERSTITIALS: 'off',
     });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    // The benchmark's reference pages (a blank page, a bare player), served by the same server as the app.
+    // The benchmark's reference pages (a blank page, a bare player) and their scripts, served by the same server as the app.
     const benchDir = path.join(projectRoot, 'tools', 'bench');
-    for (const page of readdirSync(benchDir).filter((name) => name.endsWith('.html')))
+    for (const page of readdirSync(benchDir).filter((name) => /\.(html|js)$/.test(name)))
       copyFileSync(path.join(benchDir, page), path.join(outDir, page));
     const server = await preview({
       root: projectRoot,
