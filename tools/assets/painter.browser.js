@@ -1,6 +1,6 @@
 // Runs inside the headless browser: paints one picture on a canvas and answers its RGBA pixels (base64)
-// and the box of each text it drew, which must lie in the spec's text area (else painting fails).
-// Plain script (no modules) so it can be injected as is; every picture is drawn from its spec alone.
+// and the box of each text it drew, which must lie in the picture's text area (else painting fails).
+// Plain script (no modules) so it can be injected as is; every picture is drawn from its own description alone.
 (() => {
   /** Draws from the random numbers the generator hands over (its seeded source), in order. */
   function sequence(numbers) {
