@@ -29,16 +29,14 @@ export interface PlayerBodyState {
   readonly error?: PlayerError;
 }
 
+interface PlayerViewProps {
+  readonly state: PlayerBodyState;
+  readonly panelAnimation: PanelAnimation;
+  readonly activity: AudioPlayerActivityConfig;
+}
+
 /** The page body, chosen by the state of the track list. */
-export function AudioPlayerView({
-  state,
-  panelAnimation,
-  activity,
-}: {
-  state: PlayerBodyState;
-  panelAnimation: PanelAnimation;
-  activity: AudioPlayerActivityConfig;
-}) {
+export function AudioPlayerView({ state, panelAnimation, activity }: PlayerViewProps) {
   const controller = usePlayerController();
   if (state.tracksStatus === 'tracksLoaded')
     return <PlayerLayout state={state} panelAnimation={panelAnimation} activity={activity} />;
@@ -60,15 +58,7 @@ export function AudioPlayerView({
   );
 }
 
-function PlayerLayout({
-  state,
-  panelAnimation,
-  activity,
-}: {
-  state: PlayerBodyState;
-  panelAnimation: PanelAnimation;
-  activity: AudioPlayerActivityConfig;
-}) {
+function PlayerLayout({ state, panelAnimation, activity }: PlayerViewProps) {
   const theme = useTheme();
   return (
     <Stack sx={{ flex: 1, minHeight: 0, height: '100%' }}>
