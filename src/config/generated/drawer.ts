@@ -1,8 +1,8 @@
 import { lazy } from '../../core/lazy';
 import {
-  type AppDrawer,
   DrawerActivityEntry,
   DrawerDivider,
+  type AppDrawer,
   type ColorScheme,
   type TextRole,
   type TextStyle,

@@ -13,6 +13,7 @@ export type NavigationStyle = 'drawer' | 'backButton' | 'none' | 'null';
 
 type SearchType = 'none';
 
+/** What every page record has, whatever its kind. */
 export interface ActivityFields {
   readonly route: string;
   readonly icon: IconGlyph;
