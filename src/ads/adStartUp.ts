@@ -1,9 +1,21 @@
-import { AdMobNetwork, type AdProvider } from '../config/adItems';
+import type { AdProvider } from '../config/adItems';
 import { initializeMobileAds } from './initializeMobileAds';
 
 /** Only the AdMob network is started; every other ad item needs no start. */
-export const needsStartUp = (item: AdProvider): boolean => item instanceof AdMobNetwork;
+export function needsStartUp(item: AdProvider): boolean {
+  switch (item.kind) {
+    case 'AdMobNetwork':
+      return true;
+    case 'FacebookNetwork':
+    case 'AdMobBannerUnit':
+    case 'FacebookBannerUnit':
+    case 'AdMobInterstitialUnit':
+    case 'FacebookInterstitialUnit':
+    case 'NativeAdUnit':
+      return false;
+  }
+}
 
 /** Answers whether the item started. */
 export const startUp = (item: AdProvider): Promise<boolean> =>
-  item instanceof AdMobNetwork ? initializeMobileAds() : Promise.resolve(false);
+  needsStartUp(item) ? initializeMobileAds() : Promise.resolve(false);

@@ -16,7 +16,7 @@ import { fallbackConsentDialog } from '../platform/fallbackConsentDialog/fallbac
 import { FakeFallbackConsentDialog } from '../platform/fallbackConsentDialog/fakeFallbackConsentDialog';
 import { navigationManager } from '../shell/navigationManager';
 import { analyticsPingClient } from '../analytics/analyticsPingClient';
-import { BannerRegistry, bannerRegistry } from './banner/bannerRegistry';
+import { BannerRegistry, bannerRegistry, unitRegistries } from './banner/bannerRegistry';
 import { initializeAds } from './initializeAds';
 import { InterstitialManager, interstitialManager } from './interstitial/interstitialManager';
 
@@ -77,7 +77,7 @@ describe('initializeAds', () => {
     expect(manager.units.every((unit) => unit.owner === manager)).toBe(true);
     expect(adMob.loads).toHaveLength(1);
     expect(registry.units).toEqual(config.bannerUnits);
-    expect(registry.units.every((unit) => unit.registry === registry)).toBe(true);
+    expect(registry.units.every((unit) => unitRegistries.get(unit) === registry)).toBe(true);
     expect(analyticsPingClient()).toBeDefined();
   });
 

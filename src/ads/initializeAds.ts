@@ -7,7 +7,7 @@ import { errorReporter } from '../platform/errorReporter/errorReporter';
 import { navigationManager } from '../shell/navigationManager';
 import { createAnalyticsPingClient } from '../analytics/analyticsPingClient';
 import { needsStartUp, startUp } from './adStartUp';
-import { bannerRegistry } from './banner/bannerRegistry';
+import { bannerRegistry, unitRegistries } from './banner/bannerRegistry';
 import { requestConsent } from './consent/consentManager';
 import { interstitialAdUnit, interstitialManager } from './interstitial/interstitialManager';
 
@@ -53,6 +53,6 @@ async function bootstrapAds(config: AppConfig): Promise<void> {
     const registry = bannerRegistry();
     registry.units.push(...config.bannerUnits);
     navigationManager().addInterceptor(registry);
-    for (const unit of registry.units) unit.registry = registry;
+    for (const unit of registry.units) unitRegistries.set(unit, registry);
   }
 }

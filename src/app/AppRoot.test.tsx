@@ -8,7 +8,7 @@ const config = buildAppConfig();
 
 describe('AppRoot', () => {
   it('opens on the start dashboard alone, however often it rebuilds', () => {
-    const session = new AppSession();
+    const session = AppSession.empty();
     const { rerender, container } = render(<AppRoot config={config} appSession={session} deviceLocales={['en-US']} />);
     rerender(<AppRoot config={config} appSession={session} deviceLocales={['fr-FR']} />);
     expect([...container.querySelectorAll('.app-page')].map((page) => page.getAttribute('data-route'))).toEqual([
@@ -22,7 +22,7 @@ describe('AppRoot', () => {
     const client = createAnalyticsPingClient({ interval: 300000 }, { ...config.analyticsServer, enabled: false });
     const closed = vi.fn();
     client.splashDelays.subscribe({ complete: closed });
-    const { unmount } = render(<AppRoot config={config} appSession={new AppSession()} deviceLocales={['en-US']} />);
+    const { unmount } = render(<AppRoot config={config} appSession={AppSession.empty()} deviceLocales={['en-US']} />);
     expect(closed).not.toHaveBeenCalled();
     unmount();
     restore();

@@ -22,7 +22,7 @@ export function renderFirstPage(): RenderedFirstPage {
   const styles = createEmotionServer(cache);
   // The root view only carries the session; nothing of it shows on the page.
   const html = renderToString(
-    <CacheProvider value={cache}>{rootView(buildAppConfig(), new AppSession(), prerenderLocales)}</CacheProvider>,
+    <CacheProvider value={cache}>{rootView(buildAppConfig(), AppSession.empty(), prerenderLocales)}</CacheProvider>,
   );
   return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
 }

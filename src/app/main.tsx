@@ -1,5 +1,4 @@
 import { buildAppConfig } from '../config/appConfig';
-import { AppSession } from '../config/model';
 import { checkSettings, settings } from '../config/settings';
 import { nextTask } from '../core/idle';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
@@ -26,8 +25,7 @@ export async function main(): Promise<void> {
   }
   usageAnalytics.replace(new WebUsageAnalytics(settings.usageAnalyticsUrl));
   installAdLayers();
-  const appSession = new AppSession();
-  initAppSession(appSession);
+  const appSession = initAppSession();
   const config = buildAppConfig();
   await nextTask();
   await runWithErrorReporter(config, appSession, mountRoot(host));

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  AboutActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  type AppConfig,
-  type PageEntry,
-} from '../config/model';
+import type { AppConfig, PageEntry } from '../config/model';
 import type { RouteTable } from '../shell/navigator/routeStack';
 import { useAppConfig } from '../shell/appConfigScope';
 import { lazyView } from '../core/lazyView';
@@ -18,13 +12,13 @@ const AboutPage = lazyView(async () => (await import('../pages/about/AboutPage')
 /** The page of one entry kind; the activity must be of the kind the entry requires. */
 function pageFor(entry: PageEntry): ReactNode {
   const { activity } = entry;
-  if (entry.kind === 'AudioPlayerPageEntry' && activity instanceof AudioPlayerActivityConfig)
+  if (entry.kind === 'AudioPlayerPageEntry' && activity.kind === 'AudioPlayerActivityConfig')
     return <AudioPlayerPage activity={activity} />;
-  if (entry.kind === 'DashboardPageEntry' && activity instanceof DashboardActivityConfig)
+  if (entry.kind === 'DashboardPageEntry' && activity.kind === 'DashboardActivityConfig')
     return <DashboardPage activity={activity} />;
-  if (entry.kind === 'AboutPageEntry' && activity instanceof AboutActivityConfig)
+  if (entry.kind === 'AboutPageEntry' && activity.kind === 'AboutActivityConfig')
     return <AboutPage activity={activity} />;
-  throw new Error(`${entry.kind} cannot build a page for ${activity.typeName}`);
+  throw new Error(`${entry.kind} cannot build a page for ${activity.kind}`);
 }
 
 /** Builds the page of `entry` from the provided config's first entry with the same route id. */

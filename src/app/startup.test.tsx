@@ -57,7 +57,7 @@ describe('start-up', () => {
     const mounted: unknown[] = [];
     const logs = captureLogs();
     const console = vi.spyOn(globalThis.console, 'log');
-    await runWithErrorReporter(config, new AppSession(), (view) => mounted.push(view));
+    await runWithErrorReporter(config, AppSession.empty(), (view) => mounted.push(view));
     debugPrint('FBStorage getDownloadUrl() error: x');
     logs.stop();
     console.mockRestore();
@@ -78,7 +78,7 @@ describe('start-up', () => {
     const order: string[] = [];
     startApp(
       config,
-      new AppSession(),
+      AppSession.empty(),
       () => order.push(`mounted after ${analytics.calls.length} calls`),
       new FakeCloudPlatform(),
     );
@@ -106,7 +106,7 @@ describe('start-up', () => {
     let view: ReactNode;
     startApp(
       { ...config, language },
-      new AppSession(),
+      AppSession.empty(),
       (mounted) => {
         view = mounted;
       },
@@ -122,7 +122,7 @@ describe('start-up', () => {
     let configuredFirst = false;
     startApp(
       config,
-      new AppSession(),
+      AppSession.empty(),
       () => (configuredFirst = configure.mock.calls.length === 1),
       new FakeCloudPlatform(),
     );
@@ -132,7 +132,7 @@ describe('start-up', () => {
 
   it('appends the cloud analytics switch last when the cloud start succeeds', async () => {
     const before = navigationManager().interceptors.length;
-    startApp(config, new AppSession(), () => {}, new FakeCloudPlatform());
+    startApp(config, AppSession.empty(), () => {}, new FakeCloudPlatform());
     await flushMicrotasks();
     expect(navigationManager().interceptors).toHaveLength(before + 1);
     expect(navigationManager().interceptors.at(-1)).toBeInstanceOf(CloudAnalyticsSwitch);
@@ -141,7 +141,7 @@ describe('start-up', () => {
   it('writes a failed cloud start to the developer log and registers nothing', async () => {
     const before = navigationManager().interceptors.length;
     const logs = captureLogs();
-    startApp(config, new AppSession(), () => {}, new FakeCloudPlatform(new Error('no-app')));
+    startApp(config, AppSession.empty(), () => {}, new FakeCloudPlatform(new Error('no-app')));
     await flushMicrotasks();
     logs.stop();
     expect(logs.lines.filter((line) => line.sink === 'devLog').map((line) => line.message)).toEqual([

@@ -2,7 +2,7 @@ import type * as Sentry from '@sentry/browser';
 import type { ReactNode } from 'react';
 import { initializeAds } from '../ads/initializeAds';
 import { cloudAnalyticsSwitch } from '../analytics/cloudAnalyticsSwitch';
-import { AppSession, SessionRecord, type AppConfig } from '../config/model';
+import { SessionRecord, type AppConfig, type AppSession } from '../config/model';
 import { settings } from '../config/settings';
 import { devLog, setDebugPrintHook } from '../core/logs';
 import { random } from '../core/random';
@@ -25,10 +25,9 @@ import {
 /** Hands the root view to the page (main.tsx mounts it with React). */
 export type MountRoot = (root: ReactNode) => void;
 
-export function initAppSession(appSession: AppSession): void {
-  appSession.record = new SessionRecord();
-  appSession.companion = {};
+export function initAppSession(): AppSession {
   void getPreferences(); // warms the shared store; nothing waits for it
+  return { record: SessionRecord.create(), companion: {} };
 }
 
 const releaseText = (config: AppConfig): string =>

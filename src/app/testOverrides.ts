@@ -31,7 +31,7 @@ export function testOverrides(): TestOverrides {
 export function addTestInterceptors(): void {
   if (!testOverrides().failingInterceptor) return;
   navigationManager().addInterceptor({
-    onNavigate: (activity) => Promise.reject(new Error(`test interceptor failed on ${activity.typeName}`)),
+    onNavigate: (activity) => Promise.reject(new Error(`test interceptor failed on ${activity.kind}`)),
     afterNavigate: () => {},
   });
 }

@@ -4,58 +4,83 @@
  * loading and showing ads, and every run-time field live in src/ads, keyed by these records.
  */
 
-/** How an activity's `bannerNetworks` / `interstitialNetworks` name a unit kind; impression events carry it. */
-export type BannerProviderKey = 'adMobBanner' | 'facebookBanner';
-export type InterstitialProviderKey = 'adMobInterstitial' | 'facebookInterstitial';
+/**
+ * How an activity's `interstitialNetworks` name a unit kind (a banner unit's `providerKey` does the same for
+ * `bannerNetworks`); impression events carry it.
+ */
+export type InterstitialProviderKey = InterstitialUnit['providerKey'];
 /** The key of an interstitial unit in the remote per-network switch of the analytics ping. */
-export type InterstitialNetworkKey = 'admob' | 'facebook';
+export type InterstitialNetworkKey = InterstitialUnit['networkKey'];
 
-export abstract class AdProvider {}
-
-export abstract class AdNetwork extends AdProvider {}
-export class AdMobNetwork extends AdNetwork {}
-export class FacebookNetwork extends AdNetwork {}
-
-export abstract class BannerUnit extends AdProvider {
-  abstract readonly providerKey: BannerProviderKey;
-  /** Back reference to the process-wide banner registry; unset here, set when the unit is registered. */
-  registry: object | undefined = undefined;
+export interface AdMobNetwork {
+  readonly kind: 'AdMobNetwork';
 }
-
-export class AdMobBannerUnit extends BannerUnit {
-  readonly providerKey = 'adMobBanner';
-  constructor(readonly unitId: string) {
-    super();
-  }
+export interface FacebookNetwork {
+  readonly kind: 'FacebookNetwork';
 }
+export type AdNetwork = AdMobNetwork | FacebookNetwork;
 
-export class FacebookBannerUnit extends BannerUnit {
-  readonly providerKey = 'facebookBanner';
-  constructor(readonly placementId: string) {
-    super();
-  }
-}
+export const AdMobNetwork = { create: (): AdMobNetwork => ({ kind: 'AdMobNetwork' }) };
+export const FacebookNetwork = { create: (): FacebookNetwork => ({ kind: 'FacebookNetwork' }) };
 
-export abstract class InterstitialUnit extends AdProvider {
-  abstract readonly providerKey: InterstitialProviderKey;
-  abstract readonly networkKey: InterstitialNetworkKey;
+export interface AdMobBannerUnit {
+  readonly kind: 'AdMobBannerUnit';
+  readonly providerKey: 'adMobBanner';
+  readonly unitId: string;
 }
+export interface FacebookBannerUnit {
+  readonly kind: 'FacebookBannerUnit';
+  readonly providerKey: 'facebookBanner';
+  readonly placementId: string;
+}
+export type BannerUnit = AdMobBannerUnit | FacebookBannerUnit;
 
-export class AdMobInterstitialUnit extends InterstitialUnit {
-  readonly providerKey = 'adMobInterstitial';
-  readonly networkKey = 'admob';
-  constructor(readonly unitId: string) {
-    super();
-  }
-}
+export const AdMobBannerUnit = {
+  create: (unitId: string): AdMobBannerUnit => ({ kind: 'AdMobBannerUnit', providerKey: 'adMobBanner', unitId }),
+};
+export const FacebookBannerUnit = {
+  create: (placementId: string): FacebookBannerUnit => ({
+    kind: 'FacebookBannerUnit',
+    providerKey: 'facebookBanner',
+    placementId,
+  }),
+};
 
-export class FacebookInterstitialUnit extends InterstitialUnit {
-  readonly providerKey = 'facebookInterstitial';
-  readonly networkKey = 'facebook';
-  constructor(readonly placementId: string) {
-    super();
-  }
+export interface AdMobInterstitialUnit {
+  readonly kind: 'AdMobInterstitialUnit';
+  readonly providerKey: 'adMobInterstitial';
+  readonly networkKey: 'admob';
+  readonly unitId: string;
 }
+export interface FacebookInterstitialUnit {
+  readonly kind: 'FacebookInterstitialUnit';
+  readonly providerKey: 'facebookInterstitial';
+  readonly networkKey: 'facebook';
+  readonly placementId: string;
+}
+export type InterstitialUnit = AdMobInterstitialUnit | FacebookInterstitialUnit;
+
+export const AdMobInterstitialUnit = {
+  create: (unitId: string): AdMobInterstitialUnit => ({
+    kind: 'AdMobInterstitialUnit',
+    providerKey: 'adMobInterstitial',
+    networkKey: 'admob',
+    unitId,
+  }),
+};
+export const FacebookInterstitialUnit = {
+  create: (placementId: string): FacebookInterstitialUnit => ({
+    kind: 'FacebookInterstitialUnit',
+    providerKey: 'facebookInterstitial',
+    networkKey: 'facebook',
+    placementId,
+  }),
+};
 
 /** Native-ad units have no behaviour in this app; the configured list is empty. */
-export abstract class NativeAdUnit extends AdProvider {}
+export interface NativeAdUnit {
+  readonly kind: 'NativeAdUnit';
+}
+
+/** Every configured ad item. */
+export type AdProvider = AdNetwork | BannerUnit | InterstitialUnit | NativeAdUnit;

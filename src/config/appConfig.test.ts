@@ -1,22 +1,14 @@
 import { buildAppConfig } from './appConfig';
-import {
-  AdMobBannerUnit,
-  AdMobInterstitialUnit,
-  AdMobNetwork,
-  FacebookBannerUnit,
-  FacebookInterstitialUnit,
-  FacebookNetwork,
-} from './adItems';
+import type { AdMobBannerUnit, FacebookInterstitialUnit } from './adItems';
 import * as generated from './generated';
 import {
-  AboutActivityConfig,
   AssetTrackList,
-  AudioPlayerActivityConfig,
   CloudFolderSource,
-  DashboardActivityConfig,
-  DashboardButton,
-  DrawerActivityEntry,
   PageEntry,
+  type AboutActivityConfig,
+  type AudioPlayerActivityConfig,
+  type DashboardActivityConfig,
+  type DashboardButton,
 } from './model';
 import { settings } from './settings';
 
@@ -35,7 +27,7 @@ describe('generated values are built once and shared', () => {
 
   it('an album page entry, its drawer entry and its dashboard button hold the same activity', () => {
     const drawerActivities = config.drawer.entries.flatMap((e) =>
-      e instanceof DrawerActivityEntry ? [e.activity] : [],
+      e.kind === 'DrawerActivityEntry' ? [e.activity] : [],
     );
     for (const album of generated.albums()) {
       expect(byRoute.get(album.activity.route)!.activity).toBe(album.activity);
@@ -56,7 +48,7 @@ describe('generated values are built once and shared', () => {
     const cloud = config.pages
       .map((e) => e.activity)
       .filter(
-        (a) => a instanceof AudioPlayerActivityConfig && a.contentSource.kind === 'CloudFolderSource',
+        (a) => a.kind === 'AudioPlayerActivityConfig' && a.contentSource.kind === 'CloudFolderSource',
       ) as AudioPlayerActivityConfig[];
     expect(cloud).toHaveLength(6);
     expect(new Set(cloud.map((a) => a.theme)).size).toBe(1);
@@ -91,14 +83,14 @@ describe('the app record', () => {
   });
 
   it('lists the ad items in configuration order', () => {
-    expect(config.adNetworks.map((n) => n.constructor)).toEqual([AdMobNetwork, FacebookNetwork]);
-    expect(config.bannerUnits.map((u) => [u.constructor, u.providerKey])).toEqual([
-      [AdMobBannerUnit, 'adMobBanner'],
-      [FacebookBannerUnit, 'facebookBanner'],
+    expect(config.adNetworks.map((n) => n.kind)).toEqual(['AdMobNetwork', 'FacebookNetwork']);
+    expect(config.bannerUnits.map((u) => [u.kind, u.providerKey])).toEqual([
+      ['AdMobBannerUnit', 'adMobBanner'],
+      ['FacebookBannerUnit', 'facebookBanner'],
     ]);
-    expect(config.interstitialUnits.map((u) => [u.constructor, u.providerKey, u.networkKey])).toEqual([
-      [AdMobInterstitialUnit, 'adMobInterstitial', 'admob'],
-      [FacebookInterstitialUnit, 'facebookInterstitial', 'facebook'],
+    expect(config.interstitialUnits.map((u) => [u.kind, u.providerKey, u.networkKey])).toEqual([
+      ['AdMobInterstitialUnit', 'adMobInterstitial', 'admob'],
+      ['FacebookInterstitialUnit', 'facebookInterstitial', 'facebook'],
     ]);
     expect(config.nativeAdUnits).toEqual([]);
     expect((config.bannerUnits[0] as AdMobBannerUnit).unitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);

@@ -1,15 +1,15 @@
 import { valueEquals, valueHash } from '../core/record';
 import {
   AboutActivityConfig,
+  ActivityConfig,
   AssetTrackList,
   AudioPlayerActivityConfig,
   DashboardActivityConfig,
-  DashboardCell,
-  TrackEntry,
   TrackInfo,
   SessionRecord,
   solidIcon,
   type ActivityFields,
+  type DashboardCell,
   type PageAction,
 } from './model';
 
@@ -28,9 +28,9 @@ const common: ActivityFields = {
   interstitialNetworks: ['adMobInterstitial'],
   showAppBar: true,
 };
-const source = AssetTrackList.create([new TrackEntry('assets', 'x.mp3', new TrackInfo('01', 'A'))]);
+const source = AssetTrackList.create([{ sourceType: 'assets', path: 'x.mp3', info: TrackInfo.create('01', 'A') }]);
 const about = (o: Partial<AboutActivityConfig> = {}) =>
-  new AboutActivityConfig({
+  AboutActivityConfig.create({
     ...common,
     developerName: 'D',
     privacyPolicyUrl: 'https://p',
@@ -39,7 +39,7 @@ const about = (o: Partial<AboutActivityConfig> = {}) =>
     ...o,
   });
 const player = (o: Partial<AudioPlayerActivityConfig> = {}) =>
-  new AudioPlayerActivityConfig({
+  AudioPlayerActivityConfig.create({
     ...common,
     contentSource: source,
     setAsNotificationEnabled: true,
@@ -47,11 +47,11 @@ const player = (o: Partial<AudioPlayerActivityConfig> = {}) =>
     ...o,
   });
 const dashboard = (o: Partial<DashboardActivityConfig> = {}) =>
-  new DashboardActivityConfig({ ...common, headerHeight: 225, cells: [], columnCount: 2, ...o });
+  DashboardActivityConfig.create({ ...common, headerHeight: 225, cells: [], columnCount: 2, ...o });
 const action: PageAction = { control: null, menuEntry: { child: null, value: () => {} } };
 
 describe('activity equality', () => {
-  const cells = [new DashboardCell('/a', 'k')];
+  const cells: DashboardCell[] = [{ ownerRoute: '/a', itemKey: 'k' }];
   it.each([
     ['About records differing only in privacyPolicyUrl', about(), about({ privacyPolicyUrl: 'https://other' }), true],
     ['About records differing in termsUrl', about(), about({ termsUrl: 'https://other' }), false],
@@ -86,7 +86,7 @@ describe('activity equality', () => {
     [
       'dashboards with equal but distinct cells (cells compare by identity)',
       dashboard({ cells }),
-      dashboard({ cells: [new DashboardCell('/a', 'k')] }),
+      dashboard({ cells: [{ ownerRoute: '/a', itemKey: 'k' }] }),
       false,
     ],
     ['different kinds with the same common fields', about(), player(), false],
@@ -96,8 +96,8 @@ describe('activity equality', () => {
   });
 
   it.each([
-    ['TrackInfo', new TrackInfo('01', 'A'), new TrackInfo('01', 'A'), new TrackInfo('01', 'B')],
-    ['SessionRecord', new SessionRecord(), new SessionRecord(), new SessionRecord(true)],
+    ['TrackInfo', TrackInfo.create('01', 'A'), TrackInfo.create('01', 'A'), TrackInfo.create('01', 'B')],
+    ['SessionRecord', SessionRecord.create(), SessionRecord.create(), SessionRecord.create({ flag: true })],
   ])('%s compares by its fields', (_name, a, same, other) => {
     expect(valueEquals(a, same)).toBe(true);
     expect(valueEquals(a, other)).toBe(false);
@@ -107,8 +107,8 @@ describe('activity equality', () => {
 describe('copy operations', () => {
   it('copyWithActions replaces the actions, clears the set-as flags and keeps the rest', () => {
     const original = player({ subtitle: 'Offline' });
-    const copy = original.copyWithActions([action]);
-    expect(copy).toBeInstanceOf(AudioPlayerActivityConfig);
+    const copy = AudioPlayerActivityConfig.copyWithActions(original, [action]);
+    expect(copy.kind).toBe('AudioPlayerActivityConfig');
     expect(copy.actions).toEqual([action]);
     expect(copy.setAsNotificationEnabled).toBe(false);
     expect(copy.setAsAlarmEnabled).toBe(false);
@@ -121,8 +121,8 @@ describe('copy operations', () => {
 
   it('copyWithNavigation replaces navigation style and actions and keeps every other field', () => {
     const original = about({ navigationStyle: 'null' });
-    const copy = original.copyWithNavigation('backButton', [action]);
-    expect(copy).toBeInstanceOf(AboutActivityConfig);
+    const copy = AboutActivityConfig.copyWithNavigation(original, 'backButton', [action]);
+    expect(copy.kind).toBe('AboutActivityConfig');
     expect(copy.navigationStyle).toBe('backButton');
     expect(copy.actions).toEqual([action]);
     expect(copy.privacyPolicyUrl).toBe(original.privacyPolicyUrl);
@@ -134,11 +134,11 @@ describe('copy operations', () => {
 
 describe('kind texts', () => {
   it.each([
-    [about(), 'about_activity', 'About page'],
-    [player(), 'audio_player_activity', 'Audio player page'],
-    [dashboard(), 'dashboard_activity', 'Dashboard page'],
-  ])('%s answers its activity type and page name', (activity, type, pageName) => {
-    expect(activity.activityType).toBe(type);
-    expect(activity.pageName).toBe(pageName);
+    ['About page', 'about_activity', about()],
+    ['Audio player page', 'audio_player_activity', player()],
+    ['Dashboard page', 'dashboard_activity', dashboard()],
+  ])('the %s has the activity type %s', (pageName, type, activity) => {
+    expect(ActivityConfig.activityType(activity)).toBe(type);
+    expect(ActivityConfig.pageName(activity)).toBe(pageName);
   });
 });

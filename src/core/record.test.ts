@@ -1,35 +1,35 @@
-import { defineRecord, valueEquals, valueHash, type ValueRecord } from './record';
+import { defineRecord, valueEquals, valueHash } from './record';
 
-class Pair implements ValueRecord {
-  constructor(
-    readonly a: unknown,
-    readonly b: unknown,
-  ) {}
-  equalityFields() {
-    return [this.a, this.b];
-  }
+interface Pair {
+  readonly kind: 'TestPair' | 'TestOtherPair';
+  readonly a: unknown;
+  readonly b: unknown;
 }
-class OtherPair extends Pair {}
-class Empty implements ValueRecord {
-  equalityFields() {
-    return [];
-  }
+defineRecord<Pair>('TestPair', (p) => [p.a, p.b]);
+defineRecord<Pair>('TestOtherPair', (p) => [p.a, p.b]);
+const pair = (a: unknown, b: unknown): Pair => ({ kind: 'TestPair', a, b });
+const otherPair = (a: unknown, b: unknown): Pair => ({ kind: 'TestOtherPair', a, b });
+
+interface Empty {
+  readonly kind: 'TestEmpty';
 }
+defineRecord<Empty>('TestEmpty', () => []);
+const empty = (): Empty => ({ kind: 'TestEmpty' });
 
 describe('value equality', () => {
   const shared = {};
   it.each([
-    ['same fields', new Pair(1, 'x'), new Pair(1, 'x'), true],
-    ['different field', new Pair(1, 'x'), new Pair(2, 'x'), false],
-    ['other kind, same fields', new Pair(1, 'x'), new OtherPair(1, 'x'), false],
-    ['nested records', new Pair(new Pair(1, 2), 3), new Pair(new Pair(1, 2), 3), true],
-    ['lists element by element', new Pair([1, [2, 3]], 0), new Pair([1, [2, 3]], 0), true],
-    ['lists of other order', new Pair([1, 2], 0), new Pair([2, 1], 0), false],
-    ['maps in order', new Pair(new Map([['k', 1]]), 0), new Pair(new Map([['k', 1]]), 0), true],
-    ['bytes', new Pair(new Uint8Array([1, 2]), 0), new Pair(new Uint8Array([1, 2]), 0), true],
-    ['plain objects by identity', new Pair({}, 0), new Pair({}, 0), false],
-    ['the same object', new Pair(shared, 0), new Pair(shared, 0), true],
-    ['records without fields', new Empty(), new Empty(), true],
+    ['same fields', pair(1, 'x'), pair(1, 'x'), true],
+    ['different field', pair(1, 'x'), pair(2, 'x'), false],
+    ['other kind, same fields', pair(1, 'x'), otherPair(1, 'x'), false],
+    ['nested records', pair(pair(1, 2), 3), pair(pair(1, 2), 3), true],
+    ['lists element by element', pair([1, [2, 3]], 0), pair([1, [2, 3]], 0), true],
+    ['lists of other order', pair([1, 2], 0), pair([2, 1], 0), false],
+    ['maps in order', pair(new Map([['k', 1]]), 0), pair(new Map([['k', 1]]), 0), true],
+    ['bytes', pair(new Uint8Array([1, 2]), 0), pair(new Uint8Array([1, 2]), 0), true],
+    ['plain objects by identity', pair({}, 0), pair({}, 0), false],
+    ['the same object', pair(shared, 0), pair(shared, 0), true],
+    ['records without fields', empty(), empty(), true],
   ])('%s', (_name, x, y, equal) => {
     expect(valueEquals(x, y)).toBe(equal);
     if (equal) expect(valueHash(x)).toBe(valueHash(y));
@@ -38,21 +38,23 @@ describe('value equality', () => {
 
 describe('long lists held by two records', () => {
   let looked = 0;
-  class Counted implements ValueRecord {
-    constructor(readonly id: number) {}
-    equalityFields() {
-      looked++;
-      return [this.id];
-    }
+  interface Counted {
+    readonly kind: 'TestCounted';
+    readonly id: number;
   }
+  defineRecord<Counted>('TestCounted', (c) => {
+    looked++;
+    return [c.id];
+  });
+  const counted = (id: number): Counted => ({ kind: 'TestCounted', id });
 
   it('are compared element by element only where the elements are other objects', () => {
-    const list = Array.from({ length: 300 }, (_, i) => new Counted(i));
-    expect(valueEquals(new Pair(list, 0), new Pair(list, 0))).toBe(true);
-    expect(valueEquals(new Pair(list, 0), new Pair([...list], 0))).toBe(true);
+    const list = Array.from({ length: 300 }, (_, i) => counted(i));
+    expect(valueEquals(pair(list, 0), pair(list, 0))).toBe(true);
+    expect(valueEquals(pair(list, 0), pair([...list], 0))).toBe(true);
     expect(looked).toBe(0);
-    const replaced = list.map((item, i) => (i === 7 ? new Counted(7) : item));
-    expect(valueEquals(new Pair(list, 0), new Pair(replaced, 0))).toBe(true);
+    const replaced = list.map((item, i) => (i === 7 ? counted(7) : item));
+    expect(valueEquals(pair(list, 0), pair(replaced, 0))).toBe(true);
     expect(looked).toBe(2);
   });
 });

@@ -1,15 +1,11 @@
 /**
  * Value equality for immutable records.
  *
- * A record lists its equality fields in order. Two records are equal when they are of the same kind and their
- * fields are pairwise equal: nested records by their own equality, arrays, typed arrays and maps element by
- * element, primitives by value, every other object by identity. A plain record is a readonly object whose
- * `kind` names its equality fields (`defineRecord`, once per kind); a class record lists them itself
- * (`equalityFields()`).
+ * A record is a readonly object whose `kind` names its equality fields, in order (`defineRecord`, once per
+ * kind). Two records are equal when they are of the same kind and their fields are pairwise equal: nested
+ * records by their own equality, arrays, typed arrays and maps element by element, primitives by value, every
+ * other object by identity.
  */
-export interface ValueRecord {
-  equalityFields(): readonly unknown[];
-}
 
 /** A plain record: its `kind` tells which fields decide its equality. */
 export interface PlainRecord {
@@ -29,32 +25,22 @@ export function defineRecord<R extends PlainRecord>(
   equalityFieldsByKind.set(kind, equalityFields);
 }
 
-function isValueRecord(value: unknown): value is ValueRecord {
-  return typeof value === 'object' && value !== null && typeof (value as ValueRecord).equalityFields === 'function';
-}
-
-function plainRecordFields(value: object): ((record: never) => readonly unknown[]) | undefined {
+/** The equality fields of a record's kind, or undefined for a value that is no record. */
+function recordFields(value: object): ((record: never) => readonly unknown[]) | undefined {
   const kind = (value as Partial<PlainRecord>).kind;
   return typeof kind === 'string' ? equalityFieldsByKind.get(kind) : undefined;
 }
 
-/** The equality fields of a record, or undefined for a value that is no record. */
-function equalityFieldsOf(value: object): readonly unknown[] | undefined {
-  if (isValueRecord(value)) return value.equalityFields();
-  return plainRecordFields(value)?.(value as never);
-}
-
 /** True for a value compared by its equality fields. */
 export function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && equalityFieldsOf(value) !== undefined;
+  return typeof value === 'object' && value !== null && recordFields(value) !== undefined;
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (isValueRecord(a)) return listEquals(a.equalityFields(), (b as ValueRecord).equalityFields());
-  const fieldsOf = plainRecordFields(a);
+  const fieldsOf = recordFields(a);
   if (fieldsOf)
     return (
       (a as PlainRecord).kind === (b as Partial<PlainRecord>).kind &&
@@ -100,15 +86,15 @@ export function valueHash(value: unknown): number {
     case 'bigint':
     case 'string':
       return stringHash(`${typeof value}:${String(value)}`);
-    case 'object':
-      if (isValueRecord(value)) return combine(stringHash(value.constructor.name), value.equalityFields());
-      if (plainRecordFields(value))
-        return combine(stringHash((value as PlainRecord).kind), equalityFieldsOf(value) ?? []);
+    case 'object': {
+      const fieldsOf = recordFields(value);
+      if (fieldsOf) return combine(stringHash((value as PlainRecord).kind), fieldsOf(value as never));
       if (Array.isArray(value)) return combine(1, value);
       if (ArrayBuffer.isView(value))
         return combine(2, [...new Uint8Array(value.buffer, value.byteOffset, value.byteLength)]);
       if (value instanceof Map) return combine(3, [...value.entries()].flat());
       return identityHash(value);
+    }
     default:
       return identityHash(value);
   }

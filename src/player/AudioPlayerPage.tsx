@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { probeRecord } from '../core/probe';
 import { useHolderListener } from '../core/stateReact';
 import type { ViewContext } from '../core/view';
-import type { AudioPlayerActivityConfig } from '../config/model';
+import { AudioPlayerActivityConfig } from '../config/model';
 import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
 import { errorSnackBar } from '../audio/errorSnackBar';
 import { PlayingActivityScope } from '../audio/playingActivity';
@@ -63,7 +63,7 @@ function PlayerPageScaffold({
     const setAs = loaded
       ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller)
       : [];
-    return activity.copyWithActions([...setAs, ...activity.actions]);
+    return AudioPlayerActivityConfig.copyWithActions(activity, [...setAs, ...activity.actions]);
   }, [activity, controller, loaded]);
   return (
     <ActivityPageScaffold

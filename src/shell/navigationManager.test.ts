@@ -42,7 +42,7 @@ function interceptor(name: string, answer: (proceed: Continuation) => unknown = 
       log.push(`${name}.onNavigate`);
       return answer(proceed) as boolean;
     },
-    afterNavigate: (activity) => log.push(`${name}.afterNavigate ${activity.typeName}`),
+    afterNavigate: (activity) => log.push(`${name}.afterNavigate ${activity.kind}`),
   };
 }
 

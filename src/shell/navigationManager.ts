@@ -59,14 +59,14 @@ export class NavigationManager {
       }
       if (!takenOver) finishNavigation();
     } catch (error) {
-      await errorReporter().report(error, { exception: `Error when navigating to ${activity.typeName}` });
+      await errorReporter().report(error, { exception: `Error when navigating to ${activity.kind}` });
       finishNavigation();
     }
   }
 
   private finishNavigation(activity: ActivityConfig, proceed: Continuation): Continuation {
     return () => {
-      void usageAnalytics().logEvent('v3-navigation', { to: activity.typeName });
+      void usageAnalytics().logEvent('v3-navigation', { to: activity.kind });
       const length = this.list.length;
       for (let i = 0; i < length; i++) {
         this.list[i].afterNavigate(activity);

@@ -25,7 +25,7 @@ beforeEach(() => {
   facebook = new FakeAudienceNetwork();
   usage = new FakeUsageAnalytics();
   registry = new BannerRegistry();
-  registry.units.push(new AdMobBannerUnit('admob-banner-unit'), new FacebookBannerUnit('fb-banner-placement'));
+  registry.units.push(AdMobBannerUnit.create('admob-banner-unit'), FacebookBannerUnit.create('fb-banner-placement'));
   restore = [
     admob.replace(adMob),
     audienceNetwork.replace(facebook),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AdMobBannerUnit, FacebookBannerUnit, type BannerUnit } from '../../config/adItems';
+import type { BannerUnit } from '../../config/adItems';
 import type { ActivityConfig } from '../../config/model';
 import { shuffled } from '../../core/random';
 import { createHolderScope, useHolderState } from '../../core/stateReact';
@@ -54,18 +54,21 @@ function pickBanner(registry: BannerRegistry, activity: ActivityConfig, controll
 }
 
 function buildBanner(unit: BannerUnit, controller: BannerSlotController): ReactNode {
-  if (unit instanceof FacebookBannerUnit)
-    return (
-      <FacebookBannerView
-        key="facebookBanner"
-        placementId={unit.placementId}
-        onLoaded={() => {
-          void controller.refreshSoon();
-          reportBannerImpression(unit);
-        }}
-      />
-    );
-  if (unit instanceof AdMobBannerUnit)
-    return <AdMobBannerView key="adMobBanner" unitId={unit.unitId} onImpression={() => reportBannerImpression(unit)} />;
-  return null;
+  switch (unit.kind) {
+    case 'FacebookBannerUnit':
+      return (
+        <FacebookBannerView
+          key="facebookBanner"
+          placementId={unit.placementId}
+          onLoaded={() => {
+            void controller.refreshSoon();
+            reportBannerImpression(unit);
+          }}
+        />
+      );
+    case 'AdMobBannerUnit':
+      return (
+        <AdMobBannerView key="adMobBanner" unitId={unit.unitId} onImpression={() => reportBannerImpression(unit)} />
+      );
+  }
 }

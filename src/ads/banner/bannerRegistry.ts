@@ -15,6 +15,9 @@ export class BannerRegistry implements NavigationInterceptor {
 /** The process-wide registry, created on first use; filled by the ads bootstrap. */
 export const bannerRegistry = replaceable(() => new BannerRegistry());
 
+/** Each registered unit's back reference to its registry, set by the ads bootstrap; the unit records stay as configured. */
+export const unitRegistries = new WeakMap<BannerUnit, BannerRegistry>();
+
 export function reportBannerImpression(unit: BannerUnit): void {
   void usageAnalytics().logEvent('v3-imp-banner-ad', { name: unit.providerKey });
 }

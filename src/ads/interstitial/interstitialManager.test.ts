@@ -44,8 +44,8 @@ afterEach(() => restore.forEach((undo) => undo()));
 function attachedManager(navigations = 5) {
   const manager = new InterstitialManager();
   manager.units.push(
-    interstitialAdUnit(new AdMobInterstitialUnit('admob-unit')),
-    interstitialAdUnit(new FacebookInterstitialUnit('fb-placement')),
+    interstitialAdUnit(AdMobInterstitialUnit.create('admob-unit')),
+    interstitialAdUnit(FacebookInterstitialUnit.create('fb-placement')),
   );
   manager.interval = 300000;
   manager.attachUnits();

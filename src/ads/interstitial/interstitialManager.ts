@@ -1,4 +1,4 @@
-import { AdMobInterstitialUnit, FacebookInterstitialUnit, type InterstitialUnit } from '../../config/adItems';
+import type { InterstitialUnit } from '../../config/adItems';
 import type { ActivityConfig } from '../../config/model';
 import { clock } from '../../core/clock';
 import { randomBetween } from '../../core/random';
@@ -93,9 +93,12 @@ function remoteSwitchAllows(unit: InterstitialAdUnit): boolean {
 
 /** The run-time unit of a configured interstitial unit. */
 export function interstitialAdUnit(unit: InterstitialUnit): InterstitialAdUnit {
-  if (unit instanceof AdMobInterstitialUnit) return new AdMobInterstitial(unit);
-  if (unit instanceof FacebookInterstitialUnit) return new FacebookInterstitial(unit);
-  throw new TypeError(`No interstitial of kind ${unit.providerKey}`);
+  switch (unit.kind) {
+    case 'AdMobInterstitialUnit':
+      return new AdMobInterstitial(unit);
+    case 'FacebookInterstitialUnit':
+      return new FacebookInterstitial(unit);
+  }
 }
 
 /** The process-wide manager, created on first use (by the ads bootstrap). */

@@ -10,7 +10,7 @@ export class AssetTrackRepository implements TrackRepository {
 
   fetchTracks(): Promise<ContentSourceResponse<TrackItem>> {
     try {
-      return Promise.resolve(new ContentSourceResponse(this.source.tracks.map(toTrackItem)));
+      return Promise.resolve(ContentSourceResponse.create(this.source.tracks.map(toTrackItem)));
     } catch (error) {
       return Promise.reject(error);
     }

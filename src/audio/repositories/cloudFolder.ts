@@ -53,12 +53,12 @@ export async function listFolder(
     const listing = await storageCall(source, cloudServices().listTimeoutMs, 'Cloud folder listing', (root) =>
       root.child(source.folderPath).listAll(),
     );
-    const entries = listing.items.map((file) => new CloudFileEntry(file.fullPath));
+    const entries = listing.items.map((file) => CloudFileEntry.create(file.fullPath));
     void cacheListing(
       source,
       entries.map((entry) => entry.fullPath),
     );
-    return new ContentSourceResponse(entries);
+    return ContentSourceResponse.create(entries);
   } catch (error) {
     health.failed = true;
     const cached = await readCachedListing(source);
@@ -72,7 +72,7 @@ async function readCachedListing(
 ): Promise<ContentSourceResponse<CloudFileEntry> | undefined> {
   try {
     const paths = (await getPreferences()).getStringList(listingCacheKey(source));
-    return paths && new ContentSourceResponse(paths.map((path) => new CloudFileEntry(path)));
+    return paths && ContentSourceResponse.create(paths.map((path) => CloudFileEntry.create(path)));
   } catch {
     return undefined; // an unreadable entry counts as absent
   }

@@ -97,7 +97,7 @@ describe('CloudTrackRepository online', () => {
     ['a/b/c.mp3', 'c.mp3'],
     ['c.mp3', 'c.mp3'],
   ])('names the entry of %j after its last segment', (fullPath, name) => {
-    expect(new CloudFileEntry(fullPath)).toMatchObject({ name, fullPath });
+    expect(CloudFileEntry.create(fullPath)).toMatchObject({ name, fullPath });
   });
 
   it('caches the listing and each link exactly as answered', async () => {
@@ -237,7 +237,7 @@ describe('CloudTrackRepository fallbacks', () => {
       const result = listFolder(source);
       if (fault === 'hang') await timerStarted(fake);
       await fake.advance(20_000);
-      expect((await result).data).toEqual([new CloudFileEntry('Singer/a.mp3')]);
+      expect((await result).data).toEqual([CloudFileEntry.create('Singer/a.mp3')]);
     } finally {
       restore();
     }
@@ -279,7 +279,7 @@ describe('CloudTrackRepository fallbacks', () => {
     const fake = new FakeClock();
     const restore = installClock(fake);
     try {
-      const result = resolveDownloadUrl(source, new CloudFileEntry('Singer/a.mp3'));
+      const result = resolveDownloadUrl(source, CloudFileEntry.create('Singer/a.mp3'));
       await timerStarted(fake);
       await fake.advance(3_000);
       expect(await result).toBe(link('a.mp3'));

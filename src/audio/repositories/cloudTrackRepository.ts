@@ -19,6 +19,6 @@ export class CloudTrackRepository implements TrackRepository {
         TrackItem.create({ id: link.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true }),
       );
     }
-    return new ContentSourceResponse(tracks);
+    return ContentSourceResponse.create(tracks);
   }
 }

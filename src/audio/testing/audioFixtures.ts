@@ -59,7 +59,7 @@ export function controllerWorld(
   const extractor = {
     extractPicture: vi.fn(async (bytes: Uint8Array) => pictures.get(new TextDecoder().decode(bytes))),
   };
-  onTestFinished(trackRepositories.replace(() => ({ fetchTracks: async () => new ContentSourceResponse(items) })));
+  onTestFinished(trackRepositories.replace(() => ({ fetchTracks: async () => ContentSourceResponse.create(items) })));
   onTestFinished(
     audioEngineFactory.replace(() => {
       const output = new FakeAudioOutput();

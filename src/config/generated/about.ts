@@ -5,21 +5,20 @@ import { routes } from './ids';
 import { privacyPolicyUrl, termsUrl } from './services';
 
 /** No page theme (the app theme applies); the navigation style is the text "null" (default leading button). */
-export const aboutActivity = lazy(
-  () =>
-    new AboutActivityConfig({
-      ...plainPageFields,
-      route: routes.about,
-      icon: solidIcon(0xf129),
-      title: 'About',
-      navigationStyle: 'null',
-      showTitle: true,
-      showAppBar: true,
-      developerName: settings.publisherAccount,
-      privacyPolicyUrl,
-      termsUrl,
-      contactEmail: settings.contactEmail,
-    }),
+export const aboutActivity = lazy(() =>
+  AboutActivityConfig.create({
+    ...plainPageFields,
+    route: routes.about,
+    icon: solidIcon(0xf129),
+    title: 'About',
+    navigationStyle: 'null',
+    showTitle: true,
+    showAppBar: true,
+    developerName: settings.publisherAccount,
+    privacyPolicyUrl,
+    termsUrl,
+    contactEmail: settings.contactEmail,
+  }),
 );
 
 export const aboutEntry = lazy(() => AboutPageEntry.create(aboutActivity()));

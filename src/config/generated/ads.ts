@@ -13,16 +13,16 @@ import {
 } from '../adItems';
 import { settings } from '../settings';
 
-export const adNetworks = lazy((): readonly AdNetwork[] => [new AdMobNetwork(), new FacebookNetwork()]);
+export const adNetworks = lazy((): readonly AdNetwork[] => [AdMobNetwork.create(), FacebookNetwork.create()]);
 
 export const bannerUnits = lazy((): readonly BannerUnit[] => [
-  new AdMobBannerUnit(settings.adMobBannerUnitId),
-  new FacebookBannerUnit(settings.facebookBannerPlacementId),
+  AdMobBannerUnit.create(settings.adMobBannerUnitId),
+  FacebookBannerUnit.create(settings.facebookBannerPlacementId),
 ]);
 
 export const interstitialUnits = lazy((): readonly InterstitialUnit[] => [
-  new AdMobInterstitialUnit(settings.adMobInterstitialUnitId),
-  new FacebookInterstitialUnit(settings.facebookInterstitialPlacementId),
+  AdMobInterstitialUnit.create(settings.adMobInterstitialUnitId),
+  FacebookInterstitialUnit.create(settings.facebookInterstitialPlacementId),
 ]);
 
 export const nativeAdUnits = lazy((): readonly NativeAdUnit[] => []);

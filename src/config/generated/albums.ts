@@ -22,9 +22,11 @@ import { assetAlbumTheme, cloudAlbumTheme } from './themes';
 export const offlineArtist = 'Darel Vantis Offline';
 
 function assetTracks(catalogEntry: AssetAlbum): TrackEntry[] {
-  return catalogEntry.trackPaths.map(
-    (path, i) => new TrackEntry('assets', path, new TrackInfo(twoDigits(catalogEntry.firstTrack + i), offlineArtist)),
-  );
+  return catalogEntry.trackPaths.map((path, i): TrackEntry => ({
+    sourceType: 'assets',
+    path,
+    info: TrackInfo.create(twoDigits(catalogEntry.firstTrack + i), offlineArtist),
+  }));
 }
 
 /** "audio", "player", then per track a numbered album line (counting down), its title and artist. */
@@ -48,7 +50,7 @@ function albumActivity(
   searchKeywords: readonly string[],
   theme: Theme,
 ): AudioPlayerActivityConfig {
-  return new AudioPlayerActivityConfig({
+  return AudioPlayerActivityConfig.create({
     route: catalogEntry.route,
     icon: solidIcon(0xf001),
     title: catalogEntry.title,

@@ -32,48 +32,46 @@ const dashboardFields = {
 const hiddenLabel: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: transparent };
 const hiddenLabelColor = 0x00f1f7f5;
 
-const cell = (ownerRoute: string, itemKey: string) => new DashboardCell(ownerRoute, itemKey);
+const cell = (ownerRoute: string, itemKey: string): DashboardCell => ({ ownerRoute, itemKey });
 /** Each album page keeps its tile under the dashboard's route. */
 const albumTiles = (albumRoutes: readonly string[]) => albumRoutes.map((route) => cell(route, routes.albumDashboard));
 
-export const albumDashboard = lazy(
-  () =>
-    new DashboardActivityConfig({
-      ...dashboardFields,
-      route: routes.albumDashboard,
-      title: 'DAFTAR ALBUM',
-      showTitle: false,
-      appBarImage: coverDecorationImage(pictures.albumDashboardHeader),
-      theme: albumDashboardTheme(),
-      backgroundImage: pictures.albumDashboardBackground,
-      interstitialEnabled: false,
-      interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
-      showAppBar: true,
-      cells: [
-        cell(routes.albumDashboard, itemKeys.albumListTitle),
-        ...albumTiles([routes.album01, routes.album02, routes.album03]),
-        cell(routes.albumDashboard, itemKeys.bonusTitle),
-        ...albumTiles([routes.liviane, routes.brosk, routes.kaelDunmore, routes.miraTolsane, routes.jorenHalvik]),
-        cell(routes.albumDashboard, itemKeys.rateUsTitle),
-        cell(routes.albumDashboard, itemKeys.linkCard),
-      ],
-    }),
+export const albumDashboard = lazy(() =>
+  DashboardActivityConfig.create({
+    ...dashboardFields,
+    route: routes.albumDashboard,
+    title: 'DAFTAR ALBUM',
+    showTitle: false,
+    appBarImage: coverDecorationImage(pictures.albumDashboardHeader),
+    theme: albumDashboardTheme(),
+    backgroundImage: pictures.albumDashboardBackground,
+    interstitialEnabled: false,
+    interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
+    showAppBar: true,
+    cells: [
+      cell(routes.albumDashboard, itemKeys.albumListTitle),
+      ...albumTiles([routes.album01, routes.album02, routes.album03]),
+      cell(routes.albumDashboard, itemKeys.bonusTitle),
+      ...albumTiles([routes.liviane, routes.brosk, routes.kaelDunmore, routes.miraTolsane, routes.jorenHalvik]),
+      cell(routes.albumDashboard, itemKeys.rateUsTitle),
+      cell(routes.albumDashboard, itemKeys.linkCard),
+    ],
+  }),
 );
 
-export const startDashboard = lazy(
-  () =>
-    new DashboardActivityConfig({
-      ...dashboardFields,
-      route: routes.startDashboard,
-      title: 'Dashboard',
-      showTitle: true,
-      theme: startDashboardTheme(),
-      backgroundImage: pictures.startBackground,
-      interstitialEnabled: true,
-      interstitialNetworks: ['facebookInterstitial'],
-      showAppBar: false,
-      cells: [cell(routes.albumDashboard, itemKeys.startButton)],
-    }),
+export const startDashboard = lazy(() =>
+  DashboardActivityConfig.create({
+    ...dashboardFields,
+    route: routes.startDashboard,
+    title: 'Dashboard',
+    showTitle: true,
+    theme: startDashboardTheme(),
+    backgroundImage: pictures.startBackground,
+    interstitialEnabled: true,
+    interstitialNetworks: ['facebookInterstitial'],
+    showAppBar: false,
+    cells: [cell(routes.albumDashboard, itemKeys.startButton)],
+  }),
 );
 
 const sectionTitleStyle: TextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 30, color: white };

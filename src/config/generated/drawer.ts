@@ -1,8 +1,8 @@
 import { lazy } from '../../core/lazy';
 import {
-  AppDrawer,
   DrawerActivityEntry,
   DrawerDivider,
+  type AppDrawer,
   type ColorScheme,
   type TextRole,
   type TextStyle,
@@ -52,19 +52,16 @@ export const drawerTextStyles = lazy((): Partial<Record<TextRole, TextStyle>> =>
   labelSmall: roboto(10, 300, black),
 }));
 
-export const appDrawer = lazy(
-  () =>
-    new AppDrawer({
-      entries: [
-        new DrawerActivityEntry(albumDashboard(), false),
-        new DrawerDivider(10, 1, 15),
-        ...albums().map((album) => new DrawerActivityEntry(album.activity, true)),
-      ],
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
-      drawerColors: drawerColors(),
-      drawerTextStyles: drawerTextStyles(),
-      drawerIconStyle: { size: 22, color: black, opacity: 1 },
-      headerImage: pictures.drawerHeader,
-    }),
-);
+export const appDrawer = lazy((): AppDrawer => ({
+  entries: [
+    DrawerActivityEntry.create(albumDashboard(), false),
+    DrawerDivider.create(10, 1, 15),
+    ...albums().map((album) => DrawerActivityEntry.create(album.activity, true)),
+  ],
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  drawerColors: drawerColors(),
+  drawerTextStyles: drawerTextStyles(),
+  drawerIconStyle: { size: 22, color: black, opacity: 1 },
+  headerImage: pictures.drawerHeader,
+}));

@@ -1,18 +1,19 @@
 /** The activities: one record per page, with its route, title, theme and actions. */
 import type { Theme } from '@mui/material/styles';
-import type { ValueRecord } from '../../core/record';
+import { defineRecord } from '../../core/record';
 import type { DecorationImage, IconGlyph, ImageAsset, PageAction } from './styles';
 import type { DashboardCell } from './dashboardItems';
+import type { ContentSource } from './trackSources';
 
 /**
  * How a page's app bar leads: the drawer's menu button, a back button, or nothing ("none"). "null" is the
  * value the configuration writes for a page that names none; it leads like a back button.
  */
 export type NavigationStyle = 'drawer' | 'backButton' | 'none' | 'null';
-import type { ContentSource } from './trackSources';
 
-export type SearchType = 'none';
+type SearchType = 'none';
 
+/** What every page record has, whatever its kind. */
 export interface ActivityFields {
   readonly route: string;
   readonly icon: IconGlyph;
@@ -45,147 +46,113 @@ export const plainPageFields = {
   interstitialNetworks: [],
 } satisfies Partial<ActivityFields>;
 
-export abstract class ActivityConfig implements ValueRecord, ActivityFields {
-  declare readonly route: string;
-  declare readonly icon: IconGlyph;
-  declare readonly title: string;
-  declare readonly searchType: SearchType;
-  readonly subtitle?: string;
-  declare readonly searchKeywords: readonly string[];
-  declare readonly navigationStyle: NavigationStyle;
-  declare readonly showTitle: boolean;
-  declare readonly actions: readonly PageAction[];
-  readonly appBarImage?: DecorationImage;
-  readonly theme?: Theme;
-  readonly backgroundImage?: ImageAsset;
-  declare readonly bannerEnabled: boolean;
-  declare readonly bannerNetworks: readonly string[];
-  declare readonly interstitialEnabled: boolean;
-  declare readonly interstitialNetworks: readonly string[];
-  declare readonly showAppBar: boolean;
-
-  abstract readonly activityType: string;
-  /** The task title of the page (its accessibility label). */
-  abstract readonly pageName: string;
-  /** The configuration kind's type name, used in usage events and error reports. */
-  abstract readonly typeName: string;
-
-  constructor(fields: ActivityFields) {
-    Object.assign(this, fields);
-  }
-
-  protected commonEqualityFields(): unknown[] {
-    return [
-      this.route,
-      this.icon.codePoint,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchKeywords,
-      this.navigationStyle,
-      this.showTitle,
-      this.actions,
-      this.appBarImage?.image,
-      this.theme,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.bannerNetworks,
-      this.interstitialNetworks,
-      this.interstitialEnabled,
-    ];
-  }
-
-  abstract equalityFields(): readonly unknown[];
-
-  toString(): string {
-    return this.typeName;
-  }
-}
-
-export interface AudioPlayerActivityFields extends ActivityFields {
+export interface AudioPlayerActivityConfig extends ActivityFields {
+  readonly kind: 'AudioPlayerActivityConfig';
   readonly contentSource: ContentSource;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;
 }
 
-export class AudioPlayerActivityConfig extends ActivityConfig implements AudioPlayerActivityFields {
-  readonly activityType = 'audio_player_activity';
-  readonly pageName = 'Audio player page';
-  readonly typeName = 'AudioPlayerActivityConfig';
-  declare readonly contentSource: ContentSource;
-  declare readonly setAsNotificationEnabled: boolean;
-  declare readonly setAsAlarmEnabled: boolean;
-
-  constructor(fields: AudioPlayerActivityFields) {
-    super(fields);
-    Object.assign(this, fields);
-  }
-
-  equalityFields(): readonly unknown[] {
-    return [this.contentSource, ...this.commonEqualityFields(), this.showAppBar];
-  }
-
-  /** A copy with `actions` replaced; the set-as flags are clear in the copy. */
-  copyWithActions(actions: readonly PageAction[]): AudioPlayerActivityConfig {
-    return new AudioPlayerActivityConfig({
-      ...this,
-      actions,
-      setAsNotificationEnabled: false,
-      setAsAlarmEnabled: false,
-    });
-  }
-}
-
-export interface DashboardActivityFields extends ActivityFields {
+export interface DashboardActivityConfig extends ActivityFields {
+  readonly kind: 'DashboardActivityConfig';
   readonly headerHeight: number;
   readonly cells: readonly DashboardCell[];
   readonly columnCount: number;
 }
 
-export class DashboardActivityConfig extends ActivityConfig implements DashboardActivityFields {
-  readonly activityType = 'dashboard_activity';
-  readonly pageName = 'Dashboard page';
-  readonly typeName = 'DashboardActivityConfig';
-  declare readonly headerHeight: number;
-  declare readonly cells: readonly DashboardCell[];
-  declare readonly columnCount: number;
-
-  constructor(fields: DashboardActivityFields) {
-    super(fields);
-    Object.assign(this, fields);
-  }
-
-  equalityFields(): readonly unknown[] {
-    return [this.showAppBar, this.headerHeight, this.cells, this.columnCount, ...this.commonEqualityFields()];
-  }
-}
-
-export interface AboutActivityFields extends ActivityFields {
+export interface AboutActivityConfig extends ActivityFields {
+  readonly kind: 'AboutActivityConfig';
   readonly developerName: string;
   readonly privacyPolicyUrl: string;
   readonly termsUrl: string;
   readonly contactEmail: string;
 }
 
-export class AboutActivityConfig extends ActivityConfig implements AboutActivityFields {
-  readonly activityType = 'about_activity';
-  readonly pageName = 'About page';
-  readonly typeName = 'AboutActivityConfig';
-  declare readonly developerName: string;
-  declare readonly privacyPolicyUrl: string;
-  declare readonly termsUrl: string;
-  declare readonly contactEmail: string;
+/** One page's record. Its `kind` is the configuration kind's type name, used in usage events and error reports. */
+export type ActivityConfig = AudioPlayerActivityConfig | DashboardActivityConfig | AboutActivityConfig;
 
-  constructor(fields: AboutActivityFields) {
-    super(fields);
-    Object.assign(this, fields);
-  }
+type FieldsOf<A extends ActivityConfig> = Omit<A, 'kind'>;
 
-  equalityFields(): readonly unknown[] {
-    return [this.developerName, this.termsUrl, this.contactEmail, ...this.commonEqualityFields(), this.showAppBar];
-  }
+const commonEqualityFields = (activity: ActivityConfig): unknown[] => [
+  activity.route,
+  activity.icon.codePoint,
+  activity.title,
+  activity.searchType,
+  activity.subtitle,
+  activity.searchKeywords,
+  activity.navigationStyle,
+  activity.showTitle,
+  activity.actions,
+  activity.appBarImage?.image,
+  activity.theme,
+  activity.backgroundImage,
+  activity.bannerEnabled,
+  activity.bannerNetworks,
+  activity.interstitialNetworks,
+  activity.interstitialEnabled,
+];
 
-  copyWithNavigation(navigationStyle: NavigationStyle, actions: readonly PageAction[]): AboutActivityConfig {
-    return new AboutActivityConfig({ ...this, navigationStyle, actions });
-  }
-}
+defineRecord<AudioPlayerActivityConfig>('AudioPlayerActivityConfig', (a) => [
+  a.contentSource,
+  ...commonEqualityFields(a),
+  a.showAppBar,
+]);
+defineRecord<DashboardActivityConfig>('DashboardActivityConfig', (a) => [
+  a.showAppBar,
+  a.headerHeight,
+  a.cells,
+  a.columnCount,
+  ...commonEqualityFields(a),
+]);
+defineRecord<AboutActivityConfig>('AboutActivityConfig', (a) => [
+  a.developerName,
+  a.termsUrl,
+  a.contactEmail,
+  ...commonEqualityFields(a),
+  a.showAppBar,
+]);
+
+const kindTexts = {
+  AudioPlayerActivityConfig: { activityType: 'audio_player_activity', pageName: 'Audio player page' },
+  DashboardActivityConfig: { activityType: 'dashboard_activity', pageName: 'Dashboard page' },
+  AboutActivityConfig: { activityType: 'about_activity', pageName: 'About page' },
+} as const satisfies Record<ActivityConfig['kind'], { activityType: string; pageName: string }>;
+
+export const ActivityConfig = {
+  activityType: (activity: ActivityConfig): string => kindTexts[activity.kind].activityType,
+  /** The task title of the page (its accessibility label). */
+  pageName: (activity: ActivityConfig): string => kindTexts[activity.kind].pageName,
+};
+
+export const AudioPlayerActivityConfig = {
+  create: (fields: FieldsOf<AudioPlayerActivityConfig>): AudioPlayerActivityConfig => ({
+    ...fields,
+    kind: 'AudioPlayerActivityConfig',
+  }),
+  /** A copy with `actions` replaced; the set-as flags are clear in the copy. */
+  copyWithActions: (
+    activity: AudioPlayerActivityConfig,
+    actions: readonly PageAction[],
+  ): AudioPlayerActivityConfig => ({
+    ...activity,
+    actions,
+    setAsNotificationEnabled: false,
+    setAsAlarmEnabled: false,
+  }),
+};
+
+export const DashboardActivityConfig = {
+  create: (fields: FieldsOf<DashboardActivityConfig>): DashboardActivityConfig => ({
+    ...fields,
+    kind: 'DashboardActivityConfig',
+  }),
+};
+
+export const AboutActivityConfig = {
+  create: (fields: FieldsOf<AboutActivityConfig>): AboutActivityConfig => ({ ...fields, kind: 'AboutActivityConfig' }),
+  copyWithNavigation: (
+    activity: AboutActivityConfig,
+    navigationStyle: NavigationStyle,
+    actions: readonly PageAction[],
+  ): AboutActivityConfig => ({ ...activity, navigationStyle, actions }),
+};

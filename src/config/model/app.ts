@@ -1,6 +1,6 @@
 /** The app record and the session. */
 import type { Theme } from '@mui/material/styles';
-import type { ValueRecord } from '../../core/record';
+import { defineRecord } from '../../core/record';
 import type { AdNetwork, BannerUnit, InterstitialUnit, NativeAdUnit } from '../adItems';
 import type { LanguageSettings } from './styles';
 import type { PageEntry } from './dashboardItems';
@@ -31,20 +31,36 @@ export interface AppConfig {
   readonly language?: LanguageSettings;
 }
 
-export class SessionRecord implements ValueRecord {
-  constructor(
-    readonly flag = false,
-    readonly texts: readonly [string, string, string, string, string, string] = ['', '', '', '', '', ''],
-    readonly unsetA: unknown = undefined,
-    readonly unsetB: unknown = undefined,
-  ) {}
-  equalityFields() {
-    return [this.flag, ...this.texts, this.unsetA, this.unsetB];
-  }
+type SessionTexts = readonly [string, string, string, string, string, string];
+
+export interface SessionRecord {
+  readonly kind: 'SessionRecord';
+  readonly flag: boolean;
+  readonly texts: SessionTexts;
+  readonly unsetA: unknown;
+  readonly unsetB: unknown;
 }
 
-/** Created by start-up and held by the root view; nothing reads it. */
-export class AppSession {
-  record: SessionRecord | undefined;
-  companion: object | undefined;
+defineRecord<SessionRecord>('SessionRecord', (record) => [record.flag, ...record.texts, record.unsetA, record.unsetB]);
+
+export const SessionRecord = {
+  create: (fields: Partial<Omit<SessionRecord, 'kind'>> = {}): SessionRecord => ({
+    kind: 'SessionRecord',
+    flag: false,
+    texts: ['', '', '', '', '', ''],
+    unsetA: undefined,
+    unsetB: undefined,
+    ...fields,
+  }),
+};
+
+/** Made by start-up and held by the root view; nothing reads it. */
+export interface AppSession {
+  readonly record: SessionRecord | undefined;
+  readonly companion: object | undefined;
 }
+
+export const AppSession = {
+  /** A session start-up has not filled (tests, the build-time first page). */
+  empty: (): AppSession => ({ record: undefined, companion: undefined }),
+};

@@ -42,11 +42,10 @@ export const PageEntry = {
   },
 };
 
-export class DashboardCell {
-  constructor(
-    readonly ownerRoute: string,
-    readonly itemKey: string,
-  ) {}
+/** A dashboard's reference to an item another page's entry owns; compared by identity. */
+export interface DashboardCell {
+  readonly ownerRoute: string;
+  readonly itemKey: string;
 }
 
 export type TileSize =

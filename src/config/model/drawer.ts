@@ -2,40 +2,44 @@
 import type { ColorScheme, IconStyle, ImageAsset, TextTheme } from './styles';
 import type { ActivityConfig } from './activities';
 
-export class DrawerActivityEntry {
-  constructor(
-    readonly activity: ActivityConfig,
-    readonly showSubtitle: boolean,
-  ) {}
+export interface DrawerActivityEntry {
+  readonly kind: 'DrawerActivityEntry';
+  readonly activity: ActivityConfig;
+  readonly showSubtitle: boolean;
 }
 
-export class DrawerDivider {
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-  ) {}
+export const DrawerActivityEntry = {
+  create: (activity: ActivityConfig, showSubtitle: boolean): DrawerActivityEntry => ({
+    kind: 'DrawerActivityEntry',
+    activity,
+    showSubtitle,
+  }),
+};
+
+export interface DrawerDivider {
+  readonly kind: 'DrawerDivider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
 }
 
-export interface AppDrawerFields {
-  readonly entries: readonly (DrawerActivityEntry | DrawerDivider)[];
+export const DrawerDivider = {
+  create: (height: number, thickness: number, indent: number): DrawerDivider => ({
+    kind: 'DrawerDivider',
+    height,
+    thickness,
+    indent,
+  }),
+};
+
+export type DrawerEntry = DrawerActivityEntry | DrawerDivider;
+
+export interface AppDrawer {
+  readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly drawerColors: ColorScheme;
   readonly drawerTextStyles: TextTheme;
   readonly drawerIconStyle: IconStyle;
   readonly headerImage: ImageAsset;
-}
-
-export class AppDrawer implements AppDrawerFields {
-  declare readonly entries: readonly (DrawerActivityEntry | DrawerDivider)[];
-  declare readonly headerTitle: string;
-  declare readonly headerSubtitle: string;
-  declare readonly drawerColors: ColorScheme;
-  declare readonly drawerTextStyles: TextTheme;
-  declare readonly drawerIconStyle: IconStyle;
-  declare readonly headerImage: ImageAsset;
-  constructor(fields: AppDrawerFields) {
-    Object.assign(this, fields);
-  }
 }

@@ -1,6 +1,6 @@
 /**
  * The configuration model: every type the generated configuration is made of, one file per concern. All
- * records are immutable after construction. Records listed with equality fields compare by value
+ * records are plain readonly objects, copied by spread. Kinds registered with `defineRecord` compare by value
  * (src/core/record); the rest by identity.
  */
 export * from './styles';

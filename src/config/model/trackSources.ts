@@ -1,24 +1,25 @@
 /** Where an album's tracks come from. */
-import type { ValueRecord } from '../../core/record';
+import { defineRecord } from '../../core/record';
 
 export type AudioSourceType = 'assets' | 'url';
 
-export class TrackInfo implements ValueRecord {
-  constructor(
-    readonly title: string,
-    readonly artist: string,
-  ) {}
-  equalityFields() {
-    return [this.title, this.artist];
-  }
+export interface TrackInfo {
+  readonly kind: 'TrackInfo';
+  readonly title: string;
+  readonly artist: string;
 }
 
-export class TrackEntry {
-  constructor(
-    readonly sourceType: AudioSourceType,
-    readonly path: string,
-    readonly info: TrackInfo,
-  ) {}
+defineRecord<TrackInfo>('TrackInfo', (info) => [info.title, info.artist]);
+
+export const TrackInfo = {
+  create: (title: string, artist: string): TrackInfo => ({ kind: 'TrackInfo', title, artist }),
+};
+
+/** One track of an asset list; compared by identity. */
+export interface TrackEntry {
+  readonly sourceType: AudioSourceType;
+  readonly path: string;
+  readonly info: TrackInfo;
 }
 
 export interface CloudOptions {

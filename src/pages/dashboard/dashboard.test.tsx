@@ -28,7 +28,7 @@ const title = (text: string) => TitleListGroup.create(text, {}, { left: 0, top: 
 
 function dashboard(route: string, cells: DashboardCell[], patch: Partial<DashboardActivityConfig> = {}) {
   const base = albumDashboardEntry().activity;
-  return new DashboardActivityConfig({ ...base, route, cells, ...patch });
+  return DashboardActivityConfig.create({ ...base, route, cells, ...patch });
 }
 
 describe('cell resolution', () => {
@@ -37,7 +37,7 @@ describe('cell resolution', () => {
     const shared = items.get('shared');
     const lookups = vi.spyOn(items, 'get');
     const owner = DashboardPageEntry.create(dashboard('/dashboard_1_owner', []), items);
-    const viewer = dashboard('/dashboard_2_viewer', [new DashboardCell('/dashboard_1_owner', 'shared')]);
+    const viewer = dashboard('/dashboard_2_viewer', [{ ownerRoute: '/dashboard_1_owner', itemKey: 'shared' }]);
     const pages = [owner, DashboardPageEntry.create(viewer)];
     const first = dashboardItems(viewer, pages);
     const second = dashboardItems(viewer, pages);
@@ -49,8 +49,8 @@ describe('cell resolution', () => {
 
   it('fails for an owner route no entry has, and for a key the owner lacks', () => {
     const pages = [DashboardPageEntry.create(dashboard('/dashboard_1_owner', []))];
-    expect(() => resolveCell(new DashboardCell('/nowhere', 'x'), pages)).toThrow(/\/nowhere/);
-    expect(() => resolveCell(new DashboardCell('/dashboard_1_owner', 'missing'), pages)).toThrow(/missing/);
+    expect(() => resolveCell({ ownerRoute: '/nowhere', itemKey: 'x' }, pages)).toThrow(/\/nowhere/);
+    expect(() => resolveCell({ ownerRoute: '/dashboard_1_owner', itemKey: 'missing' }, pages)).toThrow(/missing/);
   });
 });
 

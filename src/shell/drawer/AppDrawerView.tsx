@@ -4,9 +4,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme, type Direction } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../config/colors';
-import { DrawerActivityEntry, type AppDrawer, type DrawerDivider } from '../../config/model';
+import type { AppDrawer, DrawerActivityEntry, DrawerDivider, DrawerEntry } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
 import { GlyphIcon, MaterialIcon } from '../icons';
 import { navigationManager } from '../navigationManager';
@@ -91,17 +91,20 @@ function EntryList({ drawer }: { drawer: AppDrawer }) {
         sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
         onScroll={(event) => entryOffsets.set(drawer, event.currentTarget.scrollTop)}
       >
-        {drawer.entries.map((entry, i) =>
-          entry instanceof DrawerActivityEntry ? (
-            <DrawerEntryRow key={i} entry={entry} />
-          ) : (
-            <DrawerDividerRow key={i} divider={entry} />
-          ),
-        )}
+        {drawer.entries.map(entryRow)}
       </List>
       <EntryScrollbar list={list} color={cssColor(withOpacity(scheme.onBackground, 0.6))} />
     </Box>
   );
+}
+
+function entryRow(entry: DrawerEntry, index: number): ReactNode {
+  switch (entry.kind) {
+    case 'DrawerActivityEntry':
+      return <DrawerEntryRow key={index} entry={entry} />;
+    case 'DrawerDivider':
+      return <DrawerDividerRow key={index} divider={entry} />;
+  }
 }
 
 const leadingIconBox = (iconSize: number) => ({ minWidth: iconSize + 5 + 16 });

@@ -1,17 +1,22 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildAppConfig } from '../../config/appConfig';
-import { AppDrawer, DrawerActivityEntry, type AppConfig } from '../../config/model';
+import {
+  DrawerActivityEntry,
+  type AppConfig,
+  type AppDrawer,
+  type AudioPlayerActivityConfig,
+} from '../../config/model';
 import { ActivityPageScaffold } from '../scaffold/ActivityPageScaffold';
 import { renderFrame } from '../testing/frameHarness';
-import { albumActivity, withFields } from '../testing/activities';
+import { albumActivity } from '../testing/activities';
 import { drawerTheme } from './drawerTheme';
 
 const config = buildAppConfig();
-const drawerPage = withFields(albumActivity(), { navigationStyle: 'drawer' });
+const drawerPage: AudioPlayerActivityConfig = { ...albumActivity(), navigationStyle: 'drawer' };
 
 function withEntries(entries: AppDrawer['entries']): AppConfig {
-  return { ...config, drawer: new AppDrawer({ ...config.drawer, entries }) };
+  return { ...config, drawer: { ...config.drawer, entries } };
 }
 
 async function openDrawer(app: AppConfig) {
@@ -28,9 +33,9 @@ async function openDrawer(app: AppConfig) {
 
 describe('navigation drawer', () => {
   it('shows a subtitle only where the entry asks for it', async () => {
-    const album = withFields(albumActivity(), { subtitle: 'Offline' });
+    const album = { ...albumActivity(), subtitle: 'Offline' };
     const { drawer } = await openDrawer(
-      withEntries([new DrawerActivityEntry(album, true), new DrawerActivityEntry(album, false)]),
+      withEntries([DrawerActivityEntry.create(album, true), DrawerActivityEntry.create(album, false)]),
     );
     const rows = within(drawer)
       .getAllByRole('button')

@@ -61,7 +61,7 @@ describe('ActivityRouteObserver', () => {
   function observed() {
     const manager = new NavigationManager();
     const passes: string[] = [];
-    manager.interceptNavigation = async (activity) => void passes.push(activity.typeName);
+    manager.interceptNavigation = async (activity) => void passes.push(activity.kind);
     return { observer: new ActivityRouteObserver(manager, pageEntries()), passes };
   }
 

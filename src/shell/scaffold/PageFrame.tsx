@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../config/model';
+import { ActivityConfig } from '../../config/model';
 import { RatingPromptService } from '../../rating/ratingPromptService';
 import { useAppConfig } from '../appConfigScope';
 import { usePageDrawer, type PageDrawer } from '../drawer/PageDrawer';
@@ -43,7 +43,7 @@ export function PageFrame({
 }) {
   return (
     // A named section is the page's region; an app bar's header inside it is the page's own, not a banner.
-    <Box component="section" aria-label={activity.pageName} sx={{ height: '100%' }}>
+    <Box component="section" aria-label={ActivityConfig.pageName(activity)} sx={{ height: '100%' }}>
       <ThemeProvider theme={theme}>
         <Box
           data-testid="page-background"

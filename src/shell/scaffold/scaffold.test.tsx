@@ -4,12 +4,16 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '../../config/appConfig';
 import { cssColor } from '../../config/colors';
-import type { PageAction } from '../../config/model';
-import { aboutActivity, albumActivity, withFields } from '../testing/activities';
+import {
+  AboutActivityConfig,
+  AudioPlayerActivityConfig,
+  type NavigationStyle,
+  type PageAction,
+} from '../../config/model';
+import { aboutActivity, albumActivity } from '../testing/activities';
 import { ActivityPageScaffold } from './ActivityPageScaffold';
 import { SearchController, SearchResultsReady, SearchScope } from '../appBar/search/searchController';
 import { appBarElevation } from './appBarElevation';
-import type { NavigationStyle } from '../../config/model';
 import { renderFrame } from '../testing/frameHarness';
 
 const config = buildAppConfig();
@@ -34,7 +38,7 @@ describe('app-bar actions', () => {
     { own: 3, buttons: ['Action 1', 'Action 2', 'More options'], menu: ['Action 3 entry', 'About'] },
     { own: 4, buttons: ['Action 1', 'Action 2', 'More options'], menu: ['Action 3 entry', 'Action 4 entry', 'About'] },
   ])('$own own actions + About: buttons $buttons, menu $menu', async ({ own, buttons, menu }) => {
-    renderFrame({ '/album': page(albumActivity().copyWithActions(actions(own))) });
+    renderFrame({ '/album': page(AudioPlayerActivityConfig.copyWithActions(albumActivity(), actions(own))) });
     const shown = within(appBar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -46,7 +50,7 @@ describe('app-bar actions', () => {
   });
 
   it.each([0, 3, 4, 5])('%i actions on the About route: no About added, overflow from four', (count) => {
-    renderFrame({ '/about': page(aboutActivity().copyWithNavigation('null', actions(count))) });
+    renderFrame({ '/about': page(AboutActivityConfig.copyWithNavigation(aboutActivity(), 'null', actions(count))) });
     const shown = within(appBar())
       .queryAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -57,7 +61,9 @@ describe('app-bar actions', () => {
 
   it('a menu entry closes the menu and runs with the context; the menu is a popup route in the background colour', async () => {
     chosen.length = 0;
-    const harness = renderFrame({ '/album': page(albumActivity().copyWithActions(actions(4))) });
+    const harness = renderFrame({
+      '/album': page(AudioPlayerActivityConfig.copyWithActions(albumActivity(), actions(4))),
+    });
     await userEvent.click(within(appBar()).getByRole('button', { name: 'More options' }));
     expect(harness.pushes.at(-1)).toBe('popupMenu:-');
     expect(getComputedStyle(screen.getByRole('menu').parentElement!).backgroundColor).toBe(
@@ -91,7 +97,7 @@ describe('leading button', () => {
     { style: 'backButton', pushed: false, shown: undefined },
   ])('navigation style "$style" on a pushed page: $pushed -> $shown', async ({ style, pushed, shown }) => {
     // 'sideways' stands for a value outside the union, which leads as a back button would.
-    const styled = withFields(albumActivity(), { navigationStyle: style as NavigationStyle });
+    const styled = { ...albumActivity(), navigationStyle: style as NavigationStyle };
     const harness = renderFrame(
       pushed ? { '/home': () => <p>home</p>, '/album': page(styled) } : { '/album': page(styled) },
     );
@@ -103,7 +109,7 @@ describe('leading button', () => {
   });
 
   it('the menu button opens the drawer, and back closes it without popping the page', async () => {
-    const activity = withFields(albumActivity(), { navigationStyle: 'drawer' });
+    const activity: AudioPlayerActivityConfig = { ...albumActivity(), navigationStyle: 'drawer' };
     const harness = renderFrame({ '/home': () => <p>home</p>, '/album': page(activity) });
     await act(async () => {
       void harness.navigator().pushNamed('/album');
@@ -125,7 +131,7 @@ describe('page frame', () => {
   });
 
   it('without an app bar: the body alone, no actions, no search area; the banner area is empty', () => {
-    const bare = withFields(albumActivity(), { showAppBar: false });
+    const bare = { ...albumActivity(), showAppBar: false };
     renderFrame({ '/album': page(bare) });
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.queryByRole('search')).toBeNull();

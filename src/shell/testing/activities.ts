@@ -24,10 +24,10 @@ const fields = (route: string, title: string): ActivityFields => ({
 });
 
 export const dashboardActivity = (route = '/dashboard_1700000000_00000000a1', title = 'Start') =>
-  new DashboardActivityConfig({ ...fields(route, title), headerHeight: 200, cells: [], columnCount: 2 });
+  DashboardActivityConfig.create({ ...fields(route, title), headerHeight: 200, cells: [], columnCount: 2 });
 
 export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', title = 'Album One') =>
-  new AudioPlayerActivityConfig({
+  AudioPlayerActivityConfig.create({
     ...fields(route, title),
     contentSource: AssetTrackList.create([]),
     setAsNotificationEnabled: true,
@@ -35,7 +35,7 @@ export const albumActivity = (route = '/audioplayer_1700000001_00000000b2', titl
   });
 
 export const aboutActivity = (title = 'About') =>
-  new AboutActivityConfig({
+  AboutActivityConfig.create({
     ...fields('/about', title),
     developerName: 'Dev',
     privacyPolicyUrl: '',
@@ -48,7 +48,3 @@ export const pageEntries = (): PageEntry[] => [
   AudioPlayerPageEntry.create(albumActivity()),
   AboutPageEntry.create(aboutActivity()),
 ];
-
-/** A copy of a configuration record with some fields replaced. */
-export const withFields = <T extends object>(record: T, patch: Partial<T>): T =>
-  Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);
