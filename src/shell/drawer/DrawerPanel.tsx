@@ -54,6 +54,7 @@ export function DrawerPanel({ side, open, onClose, background, children }: Drawe
       ref={root}
       role="presentation"
       data-open={open || undefined}
+      inert={!open}
       onKeyDown={onKeyDown}
       sx={{
         position: 'fixed',

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, NavigationStyle } from '../../config/model';
 import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
+import { DeferredView } from '../../core/lazyView';
 import { belowTopInset } from '../scaffold/insets';
 import { AppDrawerView } from './AppDrawerView';
 import { DrawerPanel } from './DrawerPanel';
@@ -32,6 +33,7 @@ export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawe
   useBackHandler(open, () => setOpen(false));
   const strip = useRef<HTMLDivElement>(null);
   useEdgeSwipe(strip, side, hasDrawer && !open, openDrawer);
+  const content = useMemo(() => <AppDrawerView drawer={drawer} direction={direction} />, [drawer, direction]);
   const element = hasDrawer ? (
     <>
       <Box
@@ -53,7 +55,8 @@ export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawe
         onClose={() => setOpen(false)}
         background={cssColor(drawer.drawerColors.background)}
       >
-        <AppDrawerView drawer={drawer} direction={direction} />
+        {/* Closed at start: its markup is the build's until start-up has taken the page over. */}
+        <DeferredView now={open}>{content}</DeferredView>
       </DrawerPanel>
     </>
   ) : null;
