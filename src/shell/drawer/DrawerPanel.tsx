@@ -18,10 +18,11 @@ interface DrawerPanelProps {
 /**
  * A modal side panel: sliding in from `side` over a dimmed backdrop, it takes the focus, keeps the rest of
  * the document inert, and closes on a tap on the backdrop, Escape or a swipe back towards its edge (focus
- * returns where it was). It stays in the document while closed, laid out but hidden, and is rendered in
+ * returns where it was). It stays in the document while closed, hidden and inert, and is rendered in
  * place rather than in a portal: so the build renders it into the first page and taking that page over
- * costs no second render. The open state is one attribute; the hiding waits for the slide through a
- * delayed visibility transition.
+ * costs no second render. While closed the browser skips its content's layout (content-visibility), which
+ * a script that asks for a box still gets. The open state is one attribute; the hiding waits for the slide
+ * through delayed discrete transitions.
  */
 export function DrawerPanel({ side, open, onClose, background, children }: DrawerPanelProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -61,8 +62,10 @@ export function DrawerPanel({ side, open, onClose, background, children }: Drawe
         inset: 0,
         zIndex: 'drawer',
         visibility: 'hidden',
-        transition: 'visibility 0s linear 195ms',
-        '&[data-open]': { visibility: 'visible', transition: 'none' },
+        contentVisibility: 'hidden',
+        transition: 'visibility 0s linear 195ms, content-visibility 0s linear 195ms',
+        transitionBehavior: 'allow-discrete',
+        '&[data-open]': { visibility: 'visible', contentVisibility: 'visible', transition: 'none' },
       }}
     >
       <Box
