@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstPage } from './tools/prerender/prerenderPlugin.ts';
@@ -6,12 +6,50 @@ import { webAppShell } from './tools/webApp/webAppPlugin.ts';
 
 const withoutSources = { sourcemapExcludeSources: true };
 
+/** The modules `main` imports one after another at start-up (src/app/main.tsx), each evaluated in a task of its own. */
+const startupStages = ['src/config/appConfig.ts', 'src/app/firstPage.tsx', 'src/app/startup.tsx'];
+
+/**
+ * Preloads the start-up stages' chunks with the page: `main` imports them in turn, and the browser should
+ * fetch and compile them while it parses the page, not one after another when each is asked for.
+ */
+function preloadStartupStages(): Plugin {
+  return {
+    name: 'preload-startup-stages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const preloaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const wanted: string[] = [];
+        const add = (fileName: string) => {
+          if (preloaded.has(fileName)) return;
+          preloaded.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
+          wanted.push(fileName);
+        };
+        for (const chunk of chunks)
+          if (startupStages.some((stage) => chunk.facadeModuleId?.endsWith(stage))) add(chunk.fileName);
+        return wanted.map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const probing = env.VITE_TEST_HOOKS === '1';
   return {
     plugins: [
       react(),
+      preloadStartupStages(),
       prerenderFirstPage(),
       webAppShell(),
       // The service worker is generated after the first page is rendered into index.html (closeBundle), so

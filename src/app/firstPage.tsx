@@ -1,7 +1,7 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { markPageInteractive, markViewsLoaded, whenIdle } from '../core/idle';
-import { preloadLazyViews } from '../core/lazyView';
+import { markPageInteractive, markViewsLoaded, whenIdle, whenIdleAfterViews } from '../core/idle';
+import { holdDeferredViews, preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
 import type { MountRoot } from './startup';
@@ -19,6 +19,8 @@ export function mountRoot(host: HTMLElement, deviceLocales: readonly string[] = 
   return (root) => {
     const view = <Interactive host={host}>{root}</Interactive>;
     if (fits) {
+      // The closed drawer's share waits until the views the user may open next have loaded.
+      holdDeferredViews(whenIdleAfterViews());
       // Where the markup differs React renders afresh: the page stays whole, only the head start is lost.
       // As a transition the take-over runs in slices that leave the main thread free in between.
       startTransition(() => {

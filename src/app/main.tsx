@@ -1,11 +1,8 @@
-import { buildAppConfig } from '../config/appConfig';
 import { checkSettings, settings } from '../config/settings';
 import { nextTask } from '../core/idle';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
 import { installAdLayers } from './adLayers';
-import { mountRoot } from './firstPage';
-import { initAppSession, runWithErrorReporter } from './startup';
 import { showStartupError } from './startupErrorView';
 
 /**
@@ -25,6 +22,15 @@ export async function main(): Promise<void> {
   }
   usageAnalytics.replace(new WebUsageAnalytics(settings.usageAnalyticsUrl));
   installAdLayers();
+  // The rest of the app's code evaluates in three tasks (the build preloads it with the page): the
+  // configuration with the UI kit's theming, the view library, then the views and services. Evaluating a
+  // module runs none of the start-up below, so its order stays as it is.
+  const { buildAppConfig } = await import('../config/appConfig');
+  await nextTask();
+  const { mountRoot } = await import('./firstPage');
+  await nextTask();
+  const { initAppSession, runWithErrorReporter } = await import('./startup');
+  await nextTask();
   const appSession = initAppSession();
   const config = buildAppConfig();
   await nextTask();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazyView, preloadLazyViews } from './lazyView';
+import { DeferredView, holdDeferredViews, lazyView, preloadLazyViews } from './lazyView';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -56,5 +56,61 @@ describe('lazyView', () => {
     process.off('unhandledRejection', unhandled);
     expect(screen.getByText('Hello f')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DeferredView', () => {
+  /** Server markup of a view with a held part, hydrated in the test DOM while start-up holds that part back. */
+  async function hydrateHeld(now: boolean) {
+    const { renderToString } = await import('react-dom/server');
+    const { hydrateRoot } = await import('react-dom/client');
+    const clicks: string[] = [];
+    const view = (open: boolean) => (
+      <div>
+        <button onClick={() => clicks.push('page')}>page</button>
+        <DeferredView now={open}>
+          <button onClick={() => clicks.push('held')}>held</button>
+        </DeferredView>
+      </div>
+    );
+    const host = document.createElement('div');
+    host.innerHTML = renderToString(view(false));
+    document.body.append(host);
+    onTestFinished(() => host.remove());
+    let release = () => {};
+    holdDeferredViews(new Promise<void>((resolve) => (release = resolve)));
+    onTestFinished(() => release());
+    const root = await act(async () => hydrateRoot(host, view(now)));
+    onTestFinished(() => root.unmount());
+    const click = (name: string) =>
+      act(async () => {
+        screen.getByRole('button', { name }).click();
+      });
+    return { clicks, click, release: () => act(async () => release()) };
+  }
+
+  it('keeps its markup and answers no input until released, while the rest of the page answers', async () => {
+    const { clicks, click, release } = await hydrateHeld(false);
+    await click('page');
+    await click('held');
+    expect(clicks).toEqual(['page']);
+    await release();
+    await click('held');
+    expect(clicks).toEqual(['page', 'held']);
+  });
+
+  it('takes its markup over at once when asked to', async () => {
+    const { clicks, click } = await hydrateHeld(true);
+    await click('held');
+    expect(clicks).toEqual(['held']);
+  });
+
+  it('renders at once outside a take-over', () => {
+    render(
+      <DeferredView>
+        <p>shown</p>
+      </DeferredView>,
+    );
+    expect(screen.getByText('shown')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** The code loads of every lazy view defined so far, in the order their modules defined them. */
 const loaders: (() => Promise<unknown>)[] = [];
@@ -38,4 +38,42 @@ export async function preloadLazyViews(ready: () => Promise<void> = () => Promis
     // A load that fails here is tried again when its view is shown.
     await load().catch(() => {});
   }
+}
+
+/** Set while the first page is being taken over: resolves when the deferred views may take theirs over. */
+let held: Promise<void> | undefined;
+
+/**
+ * Start-up holds the `DeferredView`s back while it takes the build's markup of the first page over, until
+ * `release` resolves: their markup stays as the build made it (shown, not yet answering input).
+ */
+export function holdDeferredViews(release: Promise<void>): void {
+  held = release.then(() => {
+    held = undefined;
+  });
+}
+
+/**
+ * A part of the first page that need not answer input at once (a closed drawer, say): its share of the
+ * take-over waits until start-up releases it, or until `now` is set. Outside such a take-over it renders
+ * at once. Memoised, and its children should be too: an update that reached the held markup would make
+ * React take it over at once, in the middle of whatever the user just did.
+ */
+export const DeferredView = memo(function DeferredView({
+  now = false,
+  children,
+}: {
+  now?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Suspense fallback={null}>
+      <Held now={now}>{children}</Held>
+    </Suspense>
+  );
+});
+
+function Held({ now, children }: { now: boolean; children: ReactNode }) {
+  if (held && !now) use(held);
+  return children;
 }

@@ -33,7 +33,8 @@ export function CollapsingDashboard({
   // results resumes where it was, and the header follows whichever grid view is mounted.
   const savedOffset = useRef(0);
   const attachScroller = useCallback((element: HTMLDivElement) => {
-    element.scrollTop = savedOffset.current;
+    // Writing scrollTop forces a layout in the middle of the page's first render: only a kept offset is restored.
+    if (savedOffset.current > 0) element.scrollTop = savedOffset.current;
     setScroller(element);
     // A fading-out copy may leave after the new grid came: only the one followed is let go.
     return () => setScroller((followed) => (followed === element ? null : followed));

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 interface Metrics {
   readonly top: number;
@@ -16,13 +16,15 @@ const shortest = 24;
  */
 export function EntryScrollbar({ list, color }: { list: RefObject<HTMLElement | null>; color: string }) {
   const [metrics, setMetrics] = useState<Metrics>({ top: 0, visible: 0, total: 0 });
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = list.current;
     if (!node) return;
     const measure = () => setMetrics({ top: node.scrollTop, visible: node.clientHeight, total: node.scrollHeight });
-    measure();
-    // Without a resize observer (an old browser, a test DOM) the bar follows the scrolling only.
+    // A resize observer reports the first sizes after the next layout: measuring here would force one in
+    // the middle of the first page's take-over. Without one (an old browser, a test DOM) the bar measures
+    // now and then follows the scrolling only.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (!resized) measure();
     resized?.observe(node);
     for (const child of node.children) resized?.observe(child);
     node.addEventListener('scroll', measure, { passive: true });

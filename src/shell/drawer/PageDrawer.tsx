@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, NavigationStyle } from '../../config/model';
 import { toolbarHeight } from '../appBar/toolbarHeight';
 import { useBackHandler } from '../navigator/viewContext';
 import { cssColor } from '../../config/colors';
+import { DeferredView } from '../../core/lazyView';
 import { belowTopInset } from '../scaffold/insets';
-import { themeInDirection } from '../scaffold/pageTheme';
 import { AppDrawerView } from './AppDrawerView';
+import { DrawerPanel } from './DrawerPanel';
 import { useEdgeSwipe } from './edgeSwipe';
 
 export interface PageDrawer {
@@ -17,8 +17,6 @@ export interface PageDrawer {
   readonly hasDrawer: boolean;
   readonly openDrawer: () => void;
 }
-
-const leftToRight = (outer: Theme) => themeInDirection(outer, 'ltr');
 
 /**
  * The drawer of a page whose navigation style is exactly "drawer", on the side where lines start. A swipe
@@ -35,9 +33,7 @@ export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawe
   useBackHandler(open, () => setOpen(false));
   const strip = useRef<HTMLDivElement>(null);
   useEdgeSwipe(strip, side, hasDrawer && !open, openDrawer);
-  // MUI turns a drawer's side for right to left only together with a style plugin that mirrors all its
-  // CSS, which the app does without (the document's direction mirrors the layout): so the drawer gets its
-  // side as seen on screen, under a left-to-right theme.
+  const content = useMemo(() => <AppDrawerView drawer={drawer} direction={direction} />, [drawer, direction]);
   const element = hasDrawer ? (
     <>
       <Box
@@ -53,20 +49,15 @@ export function usePageDrawer(navigationStyle: NavigationStyle, drawer: AppDrawe
           visibility: 'hidden',
         }}
       />
-      <ThemeProvider theme={leftToRight}>
-        <SwipeableDrawer
-          anchor={side}
-          open={open}
-          onOpen={openDrawer}
-          onClose={() => setOpen(false)}
-          disableSwipeToOpen
-          slotProps={{
-            paper: { 'aria-label': 'Navigation menu', sx: { bgcolor: cssColor(drawer.drawerColors.background) } },
-          }}
-        >
-          <AppDrawerView drawer={drawer} direction={direction} />
-        </SwipeableDrawer>
-      </ThemeProvider>
+      <DrawerPanel
+        side={side}
+        open={open}
+        onClose={() => setOpen(false)}
+        background={cssColor(drawer.drawerColors.background)}
+      >
+        {/* Closed at start: its markup is the build's until start-up has taken the page over. */}
+        <DeferredView now={open}>{content}</DeferredView>
+      </DrawerPanel>
     </>
   ) : null;
   return { element, hasDrawer, openDrawer };

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildAppConfig } from '../../config/appConfig';
 import {
@@ -58,5 +58,41 @@ describe('navigation drawer', () => {
     expect(theme.textTheme.headlineLarge).toBeUndefined();
     expect(theme.primaryTextTheme.titleMedium).toEqual(config.drawer.drawerTextStyles.titleMedium);
     expect(theme.colorScheme).toBe(config.drawer.drawerColors);
+  });
+});
+
+describe('the drawer panel', () => {
+  const openPanel = async () => {
+    const { drawer } = await openDrawer(config);
+    return drawer.closest('[role="presentation"]')!;
+  };
+  const swipe = (panel: Element, to: { clientX: number; clientY: number }) => {
+    const paper = panel.lastElementChild!;
+    fireEvent.touchStart(paper, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchMove(paper, { touches: [to] });
+  };
+
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap on the backdrop', (panel: Element) => userEvent.click(panel.firstElementChild!)],
+    ['a swipe back towards its edge', async (panel: Element) => swipe(panel, { clientX: 150, clientY: 305 })],
+  ])('closes on %s, inert again, and gives the focus back to the menu button', async (_, close) => {
+    const panel = await openPanel();
+    expect(panel.hasAttribute('data-open')).toBe(true);
+    expect(panel.hasAttribute('inert')).toBe(false);
+    expect(panel.contains(document.activeElement)).toBe(true);
+    await act(async () => {
+      await close(panel);
+    });
+    expect(panel.hasAttribute('data-open')).toBe(false);
+    expect(panel.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' }));
+  });
+
+  it('stays open on a vertical drag', async () => {
+    const panel = await openPanel();
+    swipe(panel, { clientX: 195, clientY: 200 });
+    expect(panel.hasAttribute('data-open')).toBe(true);
   });
 });

@@ -15,8 +15,9 @@ function focusTarget(page: HTMLElement, lastFocused: HTMLElement | null): HTMLEl
   return [...page.querySelectorAll<HTMLElement>(controls)].find(isFocusable) ?? null;
 }
 
+/** The selector rules out most candidates before the visibility check, which may have to recompute styles. */
 function isFocusable(element: HTMLElement): boolean {
-  return !element.matches(':disabled, [aria-hidden="true"] *') && isVisible(element);
+  return !element.matches(':disabled, [aria-hidden="true"] *, [inert] *') && isVisible(element);
 }
 
 /** Rendered and not hidden; a document without layout (a component test) counts everything visible. */
