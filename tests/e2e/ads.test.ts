@@ -106,13 +106,19 @@ describe('ads: banners', () => {
       .getByRole('button', { name: /^(Play|Pause)$/ })
       .boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(play.y + play.height);
-    const key = (await banner.getAttribute('alt'))!.includes('AdMob') ? 'adMobBanner' : 'facebookBanner';
-    const events = await eventually(
-      () => standins.usageEvents('v3-imp-banner-ad'),
-      (found) => found.length > 0,
-      'the banner impression',
+    // The slot picks anew whenever the page is built again, so a later build may show the other network:
+    // the latest impression names the banner on show, and every impression names a network.
+    const shownKey = async () =>
+      (await banner.getAttribute('alt'))!.includes('AdMob') ? 'adMobBanner' : 'facebookBanner';
+    const [events] = await eventually(
+      async () => [await standins.usageEvents('v3-imp-banner-ad'), await shownKey()] as const,
+      ([found, shown]) => found.at(-1)?.parameters.name === shown,
+      'the impression of the banner on show',
     );
-    expect(events.map((event) => event.parameters)).toEqual([{ name: key }]);
+    for (const { parameters } of events) {
+      expect(Object.keys(parameters)).toEqual(['name']);
+      expect(['adMobBanner', 'facebookBanner']).toContain(parameters.name);
+    }
   });
 
   it('without fill the AdMob view takes no space and the page stays usable', async () => {
