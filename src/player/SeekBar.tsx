@@ -8,6 +8,7 @@ import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
 import { usePlayerController, usePlayerState } from './playerScope';
+import { SeekBarMotion, seekMotionSx } from './seekBarMotion';
 import { shortDurationText } from './shortDurationText';
 
 /** The playing track's duration and position while active, 0 of 0 otherwise. */
@@ -28,6 +29,10 @@ const timeTexts = (state: AudioPlayerState) => ({
   remaining: shortDurationText(shownDuration(state) - shownPosition(state)),
 });
 
+/** How fast the shown position moves on: the speed while the track plays, 0 while it is paused or waits for data. */
+const movingRate = (state: AudioPlayerState): number =>
+  state.active && state.playing && state.processingState === 'ready' ? state.speed : 0;
+
 const ariaValueText = (ms: number, duration: Duration) =>
   `${shortDurationText(milliseconds(ms))} of ${shortDurationText(duration)}`;
 
@@ -39,9 +44,11 @@ const single = (value: number | number[]): number => (typeof value === 'number' 
  * drags it shows the drag value; on release the value goes to the controller and is still shown for one
  * more build, so the thumb does not jump back before the playback position catches up.
  *
- * During playback nothing here renders per position update: the thumb and track follow a CSS variable
- * and the slider's accessible value is written on its input, from the controller's stream (a render of
- * the MUI slider per update kept a phone's main thread busy); the times render when their text changes.
+ * During playback nothing here renders per position update: the thumb and track move by a compositor
+ * animation, drawn again only when a position report leaves it (a seek, a pause, a new speed), and the
+ * slider's accessible value is written on its input, from the controller's stream (a render of the MUI
+ * slider, or a style change, per update kept a phone's main thread busy); the times render when their
+ * text changes.
  * While the slider has focus or is dragged it renders every value.
  */
 export function PlayerSeekBar() {
@@ -59,32 +66,44 @@ export function PlayerSeekBar() {
   const liveValue = position === undefined ? undefined : valueOf(position);
   if (liveValue !== undefined && rendered !== liveValue) setRendered(liveValue);
   const root = useRef<HTMLSpanElement>(null);
-  // The thumb's last place in whole pixels: a move within the same pixel is not drawn.
-  const drawn = useRef<{ max: number; pixel: number }>(undefined);
-  const show = (value: number, accessible: boolean) => {
-    const slider = root.current;
-    if (!slider) return;
-    const pixel = max > 0 ? Math.round((value / max) * slider.clientWidth) : 0;
-    if (drawn.current?.max !== max || drawn.current.pixel !== pixel) {
-      drawn.current = { max, pixel };
-      slider.style.setProperty('--seek-percent', `${max > 0 ? (value * 100) / max : 0}%`);
-    }
-    const input = slider.querySelector('input');
-    if (!accessible || !input) return;
-    // The input's own value is set when the slider renders live again (on focus), before a key can move it.
-    input.setAttribute('aria-valuenow', String(value));
-    input.setAttribute('aria-valuetext', ariaValueText(value, duration));
-  };
-  useLayoutEffect(() => {
-    if (liveValue !== undefined) show(liveValue, false);
-    else show(valueOf(shownPosition(controller.state)), true);
-  });
-  useHolderListener(controller, (_, next) => {
-    if (!live) show(valueOf(shownPosition(next)), true);
-  });
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
-  const sliderSx = useMemo(() => seekSliderSx(rtl), [rtl]);
+  const motion = useRef<SeekBarMotion>(undefined);
+  useLayoutEffect(() => {
+    const slider = root.current;
+    if (!slider) return;
+    const drawn = new SeekBarMotion(slider, rtl);
+    motion.current = drawn;
+    // Without a resize observer (a test DOM) the bar keeps its width until the next move is drawn.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => drawn.resize(entry.contentRect.width))
+        : undefined;
+    resized?.observe(slider);
+    return () => {
+      resized?.disconnect();
+      drawn.dispose();
+      motion.current = undefined;
+    };
+  }, [rtl]);
+  const showPlayback = (state: AudioPlayerState) => {
+    const durationMs = inWholeMilliseconds(shownDuration(state));
+    const value = Math.min(inWholeMilliseconds(shownPosition(state)), durationMs);
+    motion.current?.show(value, durationMs, movingRate(state));
+    const input = root.current?.querySelector('input');
+    if (!input) return;
+    // The input's own value is set when the slider renders live again (on focus), before a key can move it.
+    input.setAttribute('aria-valuenow', String(value));
+    input.setAttribute('aria-valuetext', ariaValueText(value, shownDuration(state)));
+  };
+  useLayoutEffect(() => {
+    if (liveValue !== undefined) motion.current?.show(liveValue, max, 0);
+    else showPlayback(controller.state);
+  });
+  useHolderListener(controller, (_, next) => {
+    if (!live) showPlayback(next);
+  });
+  const sliderSx = useMemo(() => seekMotionSx(rtl), [rtl]);
   const valueText = useCallback((ms: number) => ariaValueText(ms, duration), [duration]);
   const onChange = useCallback((_: Event, next: number | number[]) => setDrag({ value: single(next) }), []);
   const onChangeCommitted = useCallback(
@@ -122,13 +141,6 @@ const BAR_SX = { position: 'relative', px: 2, pb: 2 } as const;
 
 /** The MUI slider, rendered again only when one of its props changes. */
 const SeekSlider = memo(Slider);
-
-/** The thumb and track placed from `--seek-percent`; no transition, which would lay the page out each frame. */
-const seekSliderSx = (rtl: boolean) => ({
-  '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-  '& .MuiSlider-thumb': { [rtl ? 'right' : 'left']: 'var(--seek-percent) !important' },
-  '& .MuiSlider-track': { width: 'var(--seek-percent) !important' },
-});
 
 /** The position and remaining times under the slider; rendered again only when a text changes. */
 function TimeTexts() {
