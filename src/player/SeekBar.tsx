@@ -24,10 +24,8 @@ const withPosition = (state: AudioPlayerState): Shown => ({
   position: shownPosition(state),
 });
 const withoutPosition = (state: AudioPlayerState): Shown => ({ duration: shownDuration(state) });
-const timeTexts = (state: AudioPlayerState) => ({
-  position: shortDurationText(shownPosition(state)),
-  remaining: shortDurationText(shownDuration(state) - shownPosition(state)),
-});
+const positionText = (state: AudioPlayerState) => shortDurationText(shownPosition(state));
+const remainingText = (state: AudioPlayerState) => shortDurationText(shownDuration(state) - shownPosition(state));
 
 /** How fast the shown position moves on: the speed while the track plays, 0 while it is paused or waits for data. */
 const movingRate = (state: AudioPlayerState): number =>
@@ -69,6 +67,7 @@ export function PlayerSeekBar() {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   const motion = useRef<SeekBarMotion>(undefined);
+  const spokenSeconds = useRef<string>(undefined);
   useLayoutEffect(() => {
     const slider = root.current;
     if (!slider) return;
@@ -94,9 +93,15 @@ export function PlayerSeekBar() {
     if (!input) return;
     // The input's own value is set when the slider renders live again (on focus), before a key can move it.
     input.setAttribute('aria-valuenow', String(value));
+    // The text names whole seconds: written again only when one of them changes.
+    const seconds = `${Math.trunc(value / 1000)} ${Math.trunc(durationMs / 1000)}`;
+    if (spokenSeconds.current === seconds) return;
+    spokenSeconds.current = seconds;
     input.setAttribute('aria-valuetext', ariaValueText(value, shownDuration(state)));
   };
   useLayoutEffect(() => {
+    // A render of the slider may have written its own (older) text.
+    spokenSeconds.current = undefined;
     if (liveValue !== undefined) motion.current?.show(liveValue, max, 0);
     else showPlayback(controller.state);
   });
@@ -142,19 +147,24 @@ const BAR_SX = { position: 'relative', px: 2, pb: 2 } as const;
 /** The MUI slider, rendered again only when one of its props changes. */
 const SeekSlider = memo(Slider);
 
-/** The position and remaining times under the slider; rendered again only when a text changes. */
-function TimeTexts() {
+/**
+ * The position and remaining times under the slider. Only the texts themselves render when they change:
+ * the typography around them (its styles are worked out anew at each of its renders) does not.
+ */
+const TimeTexts = memo(function TimeTexts() {
   const theme = useTheme();
-  const texts = usePlayerState(timeTexts);
-  const sx = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
+  const shared = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
+  const sx = { position: { ...shared, left: 16 }, remaining: { ...shared, right: 16 } };
   return (
     <>
-      <Typography variant="body2" sx={{ ...sx, left: 16 }} data-testid="position-text">
-        {texts.position}
+      <Typography variant="body2" sx={sx.position} data-testid="position-text">
+        <TimeText select={positionText} />
       </Typography>
-      <Typography variant="body2" sx={{ ...sx, right: 16 }} data-testid="remaining-text">
-        {texts.remaining}
+      <Typography variant="body2" sx={sx.remaining} data-testid="remaining-text">
+        <TimeText select={remainingText} />
       </Typography>
     </>
   );
-}
+});
+
+const TimeText = ({ select }: { select: (state: AudioPlayerState) => string }) => usePlayerState(select);
