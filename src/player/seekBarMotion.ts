@@ -86,7 +86,13 @@ export class SeekBarMotion {
     thumb.style.translate = thumbAt(atMs);
     track.style.setProperty('--seek-fill', fillAt(atMs));
     if (rate <= 0 || atMs >= durationMs) return;
-    const timing: KeyframeAnimationOptions = { duration: (durationMs - atMs) / rate, fill: 'forwards' };
+    // One step per pixel: the compositor draws a frame only when the thumb has a new pixel to show.
+    const steps = Math.max(1, Math.round(offset(durationMs) - offset(atMs)));
+    const timing: KeyframeAnimationOptions = {
+      duration: (durationMs - atMs) / rate,
+      easing: `steps(${steps}, end)`,
+      fill: 'forwards',
+    };
     const moves = [
       thumb.animate([{ translate: thumbAt(atMs) }, { translate: thumbAt(durationMs) }], timing),
       track.animate([{ translate: fillAt(atMs) }, { translate: fillAt(durationMs) }], {
