@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
-import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
+import { ZERO, inWholeMilliseconds, inWholeSeconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
 import { usePlayerController, usePlayerState } from './playerScope';
 import { SeekBarMotion, seekMotionSx } from './seekBarMotion';
@@ -24,8 +24,19 @@ const withPosition = (state: AudioPlayerState): Shown => ({
   position: shownPosition(state),
 });
 const withoutPosition = (state: AudioPlayerState): Shown => ({ duration: shownDuration(state) });
-const positionText = (state: AudioPlayerState) => shortDurationText(shownPosition(state));
-const remainingText = (state: AudioPlayerState) => shortDurationText(shownDuration(state) - shownPosition(state));
+/** `shortDurationText`, worked out again only when the whole second changes (it is asked at each position update). */
+function perSecondText(): (duration: Duration) => string {
+  let last: { second: number; text: string } | undefined;
+  return (duration) => {
+    const second = inWholeSeconds(duration);
+    if (last?.second !== second) last = { second, text: shortDurationText(duration) };
+    return last.text;
+  };
+}
+const positionSecondText = perSecondText();
+const remainingSecondText = perSecondText();
+const positionText = (state: AudioPlayerState) => positionSecondText(shownPosition(state));
+const remainingText = (state: AudioPlayerState) => remainingSecondText(shownDuration(state) - shownPosition(state));
 
 /** How fast the shown position moves on: the speed while the track plays, 0 while it is paused or waits for data. */
 const movingRate = (state: AudioPlayerState): number =>
@@ -156,15 +167,28 @@ const TimeTexts = memo(function TimeTexts() {
   const shared = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
   const sx = { position: { ...shared, left: 16 }, remaining: { ...shared, right: 16 } };
   return (
-    <>
+    <Box sx={TIMES_SX}>
       <Typography variant="body2" sx={sx.position} data-testid="position-text">
         <TimeText select={positionText} />
       </Typography>
       <Typography variant="body2" sx={sx.remaining} data-testid="remaining-text">
         <TimeText select={remainingText} />
       </Typography>
-    </>
+    </Box>
   );
 });
+
+/**
+ * The times' own layout root: a new text lays out only this zero-height strip along the bar's bottom edge
+ * (the texts hang from it as before), not the page.
+ */
+const TIMES_SX = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  contain: 'size layout style',
+  willChange: 'transform',
+} as const;
 
 const TimeText = ({ select }: { select: (state: AudioPlayerState) => string }) => usePlayerState(select);

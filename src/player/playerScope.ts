@@ -9,8 +9,12 @@ export type StateCondition = (previous: AudioPlayerState, next: AudioPlayerState
 /** A selector of the named fields: a view that reads only these cannot be left stale by another one. */
 export const pick =
   <K extends keyof AudioPlayerState>(...fields: K[]) =>
-  (state: AudioPlayerState): Pick<AudioPlayerState, K> =>
-    Object.fromEntries(fields.map((field) => [field, state[field]])) as Pick<AudioPlayerState, K>;
+  (state: AudioPlayerState): Pick<AudioPlayerState, K> => {
+    // A plain loop: every view's selector runs at each position update.
+    const picked: Partial<Pick<AudioPlayerState, K>> = {};
+    for (const field of fields) picked[field] = state[field];
+    return picked as Pick<AudioPlayerState, K>;
+  };
 
 /** The page's controller, from the page's provider scope. */
 export const usePlayerController = (): AudioPlayerController => AudioPlayerScope.useHolder();
