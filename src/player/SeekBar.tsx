@@ -179,8 +179,8 @@ const TimeTexts = memo(function TimeTexts() {
 });
 
 /**
- * The times' own layout root: a new text lays out only this zero-height strip along the bar's bottom edge
- * (the texts hang from it as before), not the page.
+ * The times' own layout root and layer: a new text lays out and paints only this zero-height strip along
+ * the bar's bottom edge (the texts hang from it as before), not the page.
  */
 const TIMES_SX = {
   position: 'absolute',
