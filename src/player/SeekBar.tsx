@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
+import Slider, { SliderThumb } from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, inWholeSeconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
 import { usePlayerController, usePlayerPositionState } from './playerScope';
-import { SeekBarMotion, seekMotionSx } from './seekBarMotion';
+import { SeekBarMotion, THUMB_RUN, seekMotionSx } from './seekBarMotion';
 import { shortDurationText } from './shortDurationText';
 
 /** The playing track's duration and position while active, 0 of 0 otherwise. */
@@ -147,6 +147,7 @@ export function PlayerSeekBar() {
         onBlur={onBlur}
         onChange={onChange}
         onChangeCommitted={onChangeCommitted}
+        slots={THUMB_SLOTS}
       />
       <TimeTexts />
     </Box>
@@ -154,6 +155,16 @@ export function PlayerSeekBar() {
 }
 
 const BAR_SX = { position: 'relative', px: 2, pb: 2 } as const;
+
+/** MUI's thumb inside the box that `SeekBarMotion` moves. */
+function MovingThumb(props: ComponentProps<typeof SliderThumb>) {
+  return (
+    <span {...{ [THUMB_RUN]: '' }}>
+      <SliderThumb {...props} />
+    </span>
+  );
+}
+const THUMB_SLOTS = { thumb: MovingThumb } as const;
 
 /** The MUI slider, rendered again only when one of its props changes. */
 const SeekSlider = memo(Slider);

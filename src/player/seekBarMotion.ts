@@ -17,8 +17,9 @@ const STALE_REPORT_MS = 1000;
 /**
  * Draws a MUI slider's thumb and track fill at a playback position and, while playing, moves them on by
  * an animation of `translate`, which the compositor runs: the page's main thread draws nothing between
- * reports that agree with where the animation is. The thumb is anchored at the slider's start edge and
- * the fill spans the whole track, shifted and clipped by the track (see `seekMotionSx`).
+ * reports that agree with where the animation is. The thumb is anchored at the slider's start edge in a
+ * box of its own that moves, and the fill spans the whole track, shifted and clipped by the track (see
+ * `seekMotionSx`).
  */
 export class SeekBarMotion {
   private placed?: Placement;
@@ -75,7 +76,7 @@ export class SeekBarMotion {
   private draw(placement: Placement): void {
     this.dispose();
     this.placed = placement;
-    const thumb = this.root.querySelector<HTMLElement>('.MuiSlider-thumb');
+    const thumb = this.root.querySelector<HTMLElement>(`[${THUMB_RUN}]`);
     const track = this.root.querySelector<HTMLElement>('.MuiSlider-track');
     if (!thumb || !track) return;
     const { atMs, durationMs, rate, width, since } = placement;
@@ -105,10 +106,14 @@ export class SeekBarMotion {
   }
 }
 
+/** The attribute of the element the thumb moves in (see `seekMotionSx`). */
+export const THUMB_RUN = 'data-thumb-run';
+
 const clamp = (ms: number, durationMs: number) => Math.max(0, Math.min(ms, durationMs));
 
 /**
- * The slider's styles for `SeekBarMotion`: the thumb anchored at the start edge (moved by `translate`),
+ * The slider's styles for `SeekBarMotion`: the thumb anchored at the start edge of its run (a box moved by
+ * `translate`),
  * the track as wide as the rail, clipping its fill (`::before`, shifted by `translate`); no transitions,
  * which would restart at each move. The track's 1 px border becomes padding,
  * so the fill covers the same box.
@@ -117,7 +122,10 @@ export const seekMotionSx = (rtl: boolean) => {
   const start = rtl ? 'right' : 'left';
   return {
     '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-    '& .MuiSlider-thumb': { [start]: '0 !important' },
+    // The thumb moves inside a bare box over the slider: an animated MUI thumb would have its styles and
+    // its pseudo-elements' worked out again at each frame the page draws.
+    [`& [${THUMB_RUN}]`]: { position: 'absolute', inset: 0, pointerEvents: 'none' },
+    '& .MuiSlider-thumb': { [start]: '0 !important', pointerEvents: 'auto' },
     '& .MuiSlider-track': {
       [start]: '0 !important',
       width: '100% !important',
