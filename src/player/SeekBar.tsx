@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
+import Slider, { SliderThumb } from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
-import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
+import { ZERO, inWholeMilliseconds, inWholeSeconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
-import { usePlayerController, usePlayerState } from './playerScope';
+import { usePlayerController, usePlayerPositionState } from './playerScope';
+import { SeekBarMotion, THUMB_RUN, seekMotionSx } from './seekBarMotion';
 import { shortDurationText } from './shortDurationText';
 
 /** The playing track's duration and position while active, 0 of 0 otherwise. */
@@ -23,10 +24,23 @@ const withPosition = (state: AudioPlayerState): Shown => ({
   position: shownPosition(state),
 });
 const withoutPosition = (state: AudioPlayerState): Shown => ({ duration: shownDuration(state) });
-const timeTexts = (state: AudioPlayerState) => ({
-  position: shortDurationText(shownPosition(state)),
-  remaining: shortDurationText(shownDuration(state) - shownPosition(state)),
-});
+/** `shortDurationText`, worked out again only when the whole second changes (it is asked at each position update). */
+function perSecondText(): (duration: Duration) => string {
+  let last: { second: number; text: string } | undefined;
+  return (duration) => {
+    const second = inWholeSeconds(duration);
+    if (last?.second !== second) last = { second, text: shortDurationText(duration) };
+    return last.text;
+  };
+}
+const positionSecondText = perSecondText();
+const remainingSecondText = perSecondText();
+const positionText = (state: AudioPlayerState) => positionSecondText(shownPosition(state));
+const remainingText = (state: AudioPlayerState) => remainingSecondText(shownDuration(state) - shownPosition(state));
+
+/** How fast the shown position moves on: the speed while the track plays, 0 while it is paused or waits for data. */
+const movingRate = (state: AudioPlayerState): number =>
+  state.active && state.playing && state.processingState === 'ready' ? state.speed : 0;
 
 const ariaValueText = (ms: number, duration: Duration) =>
   `${shortDurationText(milliseconds(ms))} of ${shortDurationText(duration)}`;
@@ -39,9 +53,11 @@ const single = (value: number | number[]): number => (typeof value === 'number' 
  * drags it shows the drag value; on release the value goes to the controller and is still shown for one
  * more build, so the thumb does not jump back before the playback position catches up.
  *
- * During playback nothing here renders per position update: the thumb and track follow a CSS variable
- * and the slider's accessible value is written on its input, from the controller's stream (a render of
- * the MUI slider per update kept a phone's main thread busy); the times render when their text changes.
+ * During playback nothing here renders per position update: the thumb and track move by a compositor
+ * animation, drawn again only when a position report leaves it (a seek, a pause, a new speed), and the
+ * slider's accessible value is written on its input, from the controller's stream (a render of the MUI
+ * slider, or a style change, per update kept a phone's main thread busy); the times render when their
+ * text changes.
  * While the slider has focus or is dragged it renders every value.
  */
 export function PlayerSeekBar() {
@@ -50,7 +66,7 @@ export function PlayerSeekBar() {
   const [drag, setDrag] = useState<{ value: number; released?: Duration }>();
   const [focused, setFocused] = useState(false);
   const live = focused || drag !== undefined;
-  const { duration, position } = usePlayerState(live ? withPosition : withoutPosition);
+  const { duration, position } = usePlayerPositionState(live ? withPosition : withoutPosition);
   if (drag?.released !== undefined && drag.released !== position) setDrag(undefined);
   const max = inWholeMilliseconds(duration);
   const valueOf = (at: Duration) => Math.min(drag?.value ?? inWholeMilliseconds(at), max);
@@ -59,32 +75,51 @@ export function PlayerSeekBar() {
   const liveValue = position === undefined ? undefined : valueOf(position);
   if (liveValue !== undefined && rendered !== liveValue) setRendered(liveValue);
   const root = useRef<HTMLSpanElement>(null);
-  // The thumb's last place in whole pixels: a move within the same pixel is not drawn.
-  const drawn = useRef<{ max: number; pixel: number }>(undefined);
-  const show = (value: number, accessible: boolean) => {
-    const slider = root.current;
-    if (!slider) return;
-    const pixel = max > 0 ? Math.round((value / max) * slider.clientWidth) : 0;
-    if (drawn.current?.max !== max || drawn.current.pixel !== pixel) {
-      drawn.current = { max, pixel };
-      slider.style.setProperty('--seek-percent', `${max > 0 ? (value * 100) / max : 0}%`);
-    }
-    const input = slider.querySelector('input');
-    if (!accessible || !input) return;
-    // The input's own value is set when the slider renders live again (on focus), before a key can move it.
-    input.setAttribute('aria-valuenow', String(value));
-    input.setAttribute('aria-valuetext', ariaValueText(value, duration));
-  };
-  useLayoutEffect(() => {
-    if (liveValue !== undefined) show(liveValue, false);
-    else show(valueOf(shownPosition(controller.state)), true);
-  });
-  useHolderListener(controller, (_, next) => {
-    if (!live) show(valueOf(shownPosition(next)), true);
-  });
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
-  const sliderSx = useMemo(() => seekSliderSx(rtl), [rtl]);
+  const motion = useRef<SeekBarMotion>(undefined);
+  const spokenSeconds = useRef<string>(undefined);
+  useLayoutEffect(() => {
+    const slider = root.current;
+    if (!slider) return;
+    const drawn = new SeekBarMotion(slider, rtl);
+    motion.current = drawn;
+    // Without a resize observer (a test DOM) the bar keeps its width until the next move is drawn.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => drawn.resize(entry.contentRect.width))
+        : undefined;
+    resized?.observe(slider);
+    return () => {
+      resized?.disconnect();
+      drawn.dispose();
+      motion.current = undefined;
+    };
+  }, [rtl]);
+  const showPlayback = (state: AudioPlayerState) => {
+    const durationMs = inWholeMilliseconds(shownDuration(state));
+    const value = Math.min(inWholeMilliseconds(shownPosition(state)), durationMs);
+    motion.current?.show(value, durationMs, movingRate(state));
+    const input = root.current?.querySelector('input');
+    if (!input) return;
+    // The input's own value is set when the slider renders live again (on focus), before a key can move it.
+    input.setAttribute('aria-valuenow', String(value));
+    // The text names whole seconds: written again only when one of them changes.
+    const seconds = `${Math.trunc(value / 1000)} ${Math.trunc(durationMs / 1000)}`;
+    if (spokenSeconds.current === seconds) return;
+    spokenSeconds.current = seconds;
+    input.setAttribute('aria-valuetext', ariaValueText(value, shownDuration(state)));
+  };
+  useLayoutEffect(() => {
+    // A render of the slider may have written its own (older) text.
+    spokenSeconds.current = undefined;
+    if (liveValue !== undefined) motion.current?.show(liveValue, max, 0);
+    else showPlayback(controller.state);
+  });
+  useHolderListener(controller, (_, next) => {
+    if (!live) showPlayback(next);
+  });
+  const sliderSx = useMemo(() => seekMotionSx(rtl), [rtl]);
   const valueText = useCallback((ms: number) => ariaValueText(ms, duration), [duration]);
   const onChange = useCallback((_: Event, next: number | number[]) => setDrag({ value: single(next) }), []);
   const onChangeCommitted = useCallback(
@@ -112,6 +147,7 @@ export function PlayerSeekBar() {
         onBlur={onBlur}
         onChange={onChange}
         onChangeCommitted={onChangeCommitted}
+        slots={THUMB_SLOTS}
       />
       <TimeTexts />
     </Box>
@@ -120,29 +156,50 @@ export function PlayerSeekBar() {
 
 const BAR_SX = { position: 'relative', px: 2, pb: 2 } as const;
 
+/** MUI's thumb inside the box that `SeekBarMotion` moves. */
+function MovingThumb(props: ComponentProps<typeof SliderThumb>) {
+  return (
+    <span {...{ [THUMB_RUN]: '' }}>
+      <SliderThumb {...props} />
+    </span>
+  );
+}
+const THUMB_SLOTS = { thumb: MovingThumb } as const;
+
 /** The MUI slider, rendered again only when one of its props changes. */
 const SeekSlider = memo(Slider);
 
-/** The thumb and track placed from `--seek-percent`; no transition, which would lay the page out each frame. */
-const seekSliderSx = (rtl: boolean) => ({
-  '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-  '& .MuiSlider-thumb': { [rtl ? 'right' : 'left']: 'var(--seek-percent) !important' },
-  '& .MuiSlider-track': { width: 'var(--seek-percent) !important' },
+/**
+ * The position and remaining times under the slider. Only the texts themselves render when they change:
+ * the typography around them (its styles are worked out anew at each of its renders) does not.
+ */
+const TimeTexts = memo(function TimeTexts() {
+  const theme = useTheme();
+  const shared = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
+  const sx = { position: { ...shared, left: 16 }, remaining: { ...shared, right: 16 } };
+  return (
+    <Box sx={TIMES_SX}>
+      <Typography variant="body2" sx={sx.position} data-testid="position-text">
+        <TimeText select={positionText} />
+      </Typography>
+      <Typography variant="body2" sx={sx.remaining} data-testid="remaining-text">
+        <TimeText select={remainingText} />
+      </Typography>
+    </Box>
+  );
 });
 
-/** The position and remaining times under the slider; rendered again only when a text changes. */
-function TimeTexts() {
-  const theme = useTheme();
-  const texts = usePlayerState(timeTexts);
-  const sx = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
-  return (
-    <>
-      <Typography variant="body2" sx={{ ...sx, left: 16 }} data-testid="position-text">
-        {texts.position}
-      </Typography>
-      <Typography variant="body2" sx={{ ...sx, right: 16 }} data-testid="remaining-text">
-        {texts.remaining}
-      </Typography>
-    </>
-  );
-}
+/**
+ * The times' own layout root and layer: a new text lays out and paints only this zero-height strip along
+ * the bar's bottom edge (the texts hang from it as before), not the page.
+ */
+const TIMES_SX = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  contain: 'size layout style',
+  willChange: 'transform',
+} as const;
+
+const TimeText = ({ select }: { select: (state: AudioPlayerState) => string }) => usePlayerPositionState(select);

@@ -1,3 +1,5 @@
+import { valueEquals } from '../core/record';
+import { StateHolder } from '../core/stateHolder';
 import { useHolderState, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
@@ -9,20 +11,53 @@ export type StateCondition = (previous: AudioPlayerState, next: AudioPlayerState
 /** A selector of the named fields: a view that reads only these cannot be left stale by another one. */
 export const pick =
   <K extends keyof AudioPlayerState>(...fields: K[]) =>
-  (state: AudioPlayerState): Pick<AudioPlayerState, K> =>
-    Object.fromEntries(fields.map((field) => [field, state[field]])) as Pick<AudioPlayerState, K>;
+  (state: AudioPlayerState): Pick<AudioPlayerState, K> => {
+    // A plain loop: every view's selector runs at each position update.
+    const picked: Partial<Pick<AudioPlayerState, K>> = {};
+    for (const field of fields) picked[field] = state[field];
+    return picked as Pick<AudioPlayerState, K>;
+  };
 
 /** The page's controller, from the page's provider scope. */
 export const usePlayerController = (): AudioPlayerController => AudioPlayerScope.useHolder();
 
-/** What `select` reads of the page controller's state, re-rendering only when that changes. */
+/**
+ * The controller's state for the views that do not show the position: a change of the position alone
+ * (several a second while playing) is not passed on, so their selectors do not run at each one. Its
+ * `position` is the one of the last other change.
+ */
+class SteadyPlayerState extends StateHolder<AudioPlayerState> {
+  constructor(controller: AudioPlayerController) {
+    super(controller.state, (a, b) => valueEquals(a, { ...b, position: a.position }));
+    controller.stream.subscribe({ next: (state) => this.emit(state), complete: () => this.close() });
+  }
+}
+
+const steadyStates = new WeakMap<AudioPlayerController, SteadyPlayerState>();
+
+function useSteadyPlayerState(): SteadyPlayerState {
+  const controller = usePlayerController();
+  let steady = steadyStates.get(controller);
+  if (!steady) steadyStates.set(controller, (steady = new SteadyPlayerState(controller)));
+  return steady;
+}
+
+/**
+ * What `select` reads of the page controller's state, re-rendering only when that changes. Position-only
+ * changes do not reach it: a view of the position uses `usePlayerPositionState`.
+ */
 export function usePlayerState<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderState(useSteadyPlayerState(), select);
+}
+
+/** As `usePlayerState`, following every position update too. */
+export function usePlayerPositionState<T>(select: (state: AudioPlayerState) => T): T {
   return useHolderState(usePlayerController(), select);
 }
 
 /** The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture). */
 export function usePlayerStateWhen(buildWhen: StateCondition): AudioPlayerState {
-  return useHolderStateWhen(usePlayerController(), buildWhen);
+  return useHolderStateWhen(useSteadyPlayerState(), buildWhen);
 }
 
 /** A view context that can also read the page controller's current state (the set-as action needs it). */

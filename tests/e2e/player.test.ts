@@ -47,6 +47,39 @@ describe('an offline album', () => {
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d of \d\d:\d\d$/);
   });
 
+  it("the seek bar's thumb and fill move on with playback and keep to the position", async () => {
+    await playAlbum();
+    await untilPositionPasses(1);
+    // One reading in the page: the thumb, the fill's end and the reported position of the same moment.
+    const drawn = () =>
+      page()
+        .locator('.MuiSlider-root')
+        .evaluate((root) => {
+          const rail = root.querySelector('.MuiSlider-rail')!.getBoundingClientRect();
+          const thumb = root.querySelector('.MuiSlider-thumb')!.getBoundingClientRect();
+          const track = root.querySelector('.MuiSlider-track')!;
+          const input = root.querySelector('input')!;
+          const fillShift = parseFloat(getComputedStyle(track, '::before').translate) || 0;
+          return {
+            thumbMs: ((thumb.x + thumb.width / 2 - rail.x) / rail.width) * Number(input.getAttribute('aria-valuemax')),
+            // The fill covers the track's box, 1 px wider on each side than the rail, shifted back from its end.
+            fillEnd: track.getBoundingClientRect().right + fillShift - 1,
+            thumbCentre: thumb.x + thumb.width / 2,
+            reportedMs: Number(input.getAttribute('aria-valuenow')),
+          };
+        });
+    const first = await drawn();
+    await page().waitForTimeout(1000);
+    const later = await drawn();
+    for (const reading of [first, later]) {
+      // The thumb runs ahead of the last report (one every quarter second) by less than the time since it.
+      expect(reading.thumbMs - reading.reportedMs).toBeGreaterThan(-300);
+      expect(reading.thumbMs - reading.reportedMs).toBeLessThan(1000);
+      expect(Math.abs(reading.fillEnd - reading.thumbCentre)).toBeLessThan(1.5);
+    }
+    expect(later.thumbMs - first.thumbMs).toBeGreaterThan(500);
+  });
+
   it('a tap on the seek bar moves playback there', async () => {
     await playAlbum();
     const slider = page().getByRole('slider', { name: 'Seek' });
