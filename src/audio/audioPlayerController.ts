@@ -1,4 +1,5 @@
 import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
+import { delay } from '../core/clock';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -60,6 +61,9 @@ function loadError(error: unknown): PlayerError {
   debugPrint(`AudioPlayerController error: ${errorText(error)}`);
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
+
+/** The longest a playback start's cover work waits for the first track to sound. */
+const COVER_WAIT_MS = 1000;
 
 /** The end of the last track is reached this close to its end. */
 const END_MARGIN_MS = 200;
@@ -190,7 +194,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.listenErrors(false);
     this.play();
     this.listenPlaying();
+    // The cover work reads and writes files and republishes the queue: it waits until the first track
+    // sounds (or failed), so it does not compete with the audio element's loading.
+    await this.firstLoadSettled(handler);
+    if (this.handler !== handler) return;
     await this.restartArtwork();
+  }
+
+  /** The handler's first load done, or `COVER_WAIT_MS` passed (a load that never answers). */
+  private firstLoadSettled(handler: AppAudioHandler): Promise<void> {
+    return Promise.race([handler.initialized.catch(() => undefined), delay(COVER_WAIT_MS)]);
   }
 
   async attachToHandler(): Promise<void> {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -83,11 +84,10 @@ function selectionEquals(a: unknown, b: unknown): boolean {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-/** The last selection of one holder's state, kept while the selection is equal. */
-function selectionCache<S, T>(holder: StateHolder<S>) {
+/** The last selection of a holder's state, kept while the selection is equal. */
+function selectionCache<S, T>() {
   let seen: { state: S; select: (state: S) => T; selected: T } | undefined;
-  return (select: (state: S) => T): T => {
-    const state = holder.state;
+  return (state: S, select: (state: S) => T): T => {
     if (seen?.state === state && seen.select === select) return seen.selected;
     const selected = select(state);
     seen = { state, select, selected: seen && selectionEquals(seen.selected, selected) ? seen.selected : selected };
@@ -105,7 +105,7 @@ const whole = <S,>(state: S) => state as unknown;
 export function useHolderState<S>(holder: StateHolder<S>): S;
 export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
 export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
-  const cache = useMemo(() => selectionCache<S, T>(holder), [holder]);
+  const [cache] = useState(() => selectionCache<S, T>());
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe(onChange);
@@ -113,8 +113,38 @@ export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) 
     },
     [holder],
   );
-  const snapshot = () => cache(select);
+  const snapshot = () => cache(holder.state, select);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * As `useHolderState`, but a change of the selection is rendered as a transition: React renders it in
+ * slices that let the browser run its own tasks in between, and it shows the state before until then.
+ * For views of a page where one tap changes much at once while the browser has work of its own to start
+ * (a playback start: the audio element loads while the page renders).
+ */
+export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
+  const state = shown.holder === holder ? shown.state : holder.state;
+  const [cache] = useState(() => selectionCache<S, T>());
+  const selected = cache(state, select);
+  const renderedState = useEffectEvent(() => state);
+  const sameSelection = useEffectEvent((a: S, b: S) => selectionEquals(select(a), select(b)));
+  useEffect(() => {
+    // Compared with the last state asked for, not the last rendered: a change back before the render
+    // must be rendered too.
+    let requested = renderedState();
+    const follow = () => {
+      const next = holder.state;
+      if (next === requested || sameSelection(requested, next)) return;
+      requested = next;
+      startTransition(() => setShown({ holder, state: next }));
+    };
+    follow();
+    const subscription = holder.stream.subscribe(follow);
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  return selected;
 }
 
 /**

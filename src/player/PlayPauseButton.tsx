@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { pick, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
 
 const RING = 50;
 const ICON = 30;
@@ -21,7 +21,7 @@ const isBusy = (active: boolean, processingState: string, failed: boolean) =>
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerState(pick('processingState', 'playing', 'active', 'status'));
+  const state = usePlayerStateInTransition(pick('processingState', 'playing', 'active', 'status'));
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView

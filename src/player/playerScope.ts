@@ -1,4 +1,4 @@
-import { useHolderState, useHolderStateWhen } from '../core/stateReact';
+import { useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -18,6 +18,14 @@ export const usePlayerController = (): AudioPlayerController => AudioPlayerScope
 /** What `select` reads of the page controller's state, re-rendering only when that changes. */
 export function usePlayerState<T>(select: (state: AudioPlayerState) => T): T {
   return useHolderState(usePlayerController(), select);
+}
+
+/**
+ * As `usePlayerState`, the re-render being a transition: for the views a playback start changes, so
+ * their renders do not hold up the audio element's loading (see `useHolderStateInTransition`).
+ */
+export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderStateInTransition(usePlayerController(), select);
 }
 
 /** The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture). */
