@@ -36,7 +36,6 @@ const listenCondition: StateCondition = (previous, next) =>
 const tracksLoaded = (state: Pick<AudioPlayerState, 'tracksStatus'>) => state.tracksStatus === 'tracksLoaded';
 /** What the body reads: the tracks once loaded, the error once the list failed. */
 const bodyView = (state: AudioPlayerState): PlayerBodyState => ({
-  active: state.active,
   tracksStatus: state.tracksStatus,
   tracks: tracksLoaded(state) ? state.tracks : [],
   error: tracksLoaded(state) ? undefined : state.error,
