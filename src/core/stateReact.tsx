@@ -119,26 +119,26 @@ export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) 
 
 /**
  * As `useHolderState`, but a change of the selection is rendered as a transition: React renders it in
- * slices that let the browser run its own tasks in between, and it shows the state before until then.
+ * slices that let the browser run its own tasks in between, and shows the selection before until then.
  * For views of a page where one tap changes much at once while the browser has work of its own to start
- * (a playback start: the audio element loads while the page renders).
+ * (a playback start: the audio element loads while the page renders). `select` sees every state in
+ * order, and the same selection every render (a changed one applies from the next state on).
  */
 export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
-  const state = shown.holder === holder ? shown.state : holder.state;
-  const [cache] = useState(() => selectionCache<S, T>());
-  const selected = cache(state, select);
-  const renderedState = useEffectEvent(() => state);
-  const sameSelection = useEffectEvent((a: S, b: S) => selectionEquals(select(a), select(b)));
+  const [shown, setShown] = useState(() => ({ holder, selected: select(holder.state) }));
+  // A new holder is read at once; its changes are followed from the effect on.
+  const selected = shown.holder === holder ? shown.selected : select(holder.state);
+  const shownSelection = useEffectEvent(() => selected);
+  const selectLatest = useEffectEvent((state: S) => select(state));
   useEffect(() => {
-    // Compared with the last state asked for, not the last rendered: a change back before the render
-    // must be rendered too.
-    let requested = renderedState();
+    // Compared with the last selection asked for, not the last rendered: a change back before the
+    // render must be rendered too.
+    let requested = shownSelection();
     const follow = () => {
-      const next = holder.state;
-      if (next === requested || sameSelection(requested, next)) return;
+      const next = selectLatest(holder.state);
+      if (selectionEquals(requested, next)) return;
       requested = next;
-      startTransition(() => setShown({ holder, state: next }));
+      startTransition(() => setShown({ holder, selected: next }));
     };
     follow();
     const subscription = holder.stream.subscribe(follow);
@@ -155,6 +155,12 @@ export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select:
 export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
   const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
   return useHolderState(holder, (next) => shownFor(next, buildWhen));
+}
+
+/** As `useHolderStateWhen`, rendered as a transition (see `useHolderStateInTransition`). */
+export function useHolderStateWhenInTransition<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
+  const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
+  return useHolderStateInTransition(holder, (next) => shownFor(next, buildWhen));
 }
 
 /** The state last shown under a rebuild condition, given each state in turn. */

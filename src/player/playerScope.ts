@@ -1,4 +1,8 @@
-import { useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
+import {
+  useHolderState,
+  useHolderStateInTransition,
+  useHolderStateWhenInTransition,
+} from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -28,11 +32,6 @@ export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) 
   return useHolderStateInTransition(usePlayerController(), select);
 }
 
-/** The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture). */
-export function usePlayerStateWhen(buildWhen: StateCondition): AudioPlayerState {
-  return useHolderStateWhen(usePlayerController(), buildWhen);
-}
-
 /** A view context that can also read the page controller's current state (the set-as action needs it). */
 export function withPlayer(context: ViewContext, controller: { readonly state: AudioPlayerState }): PlayerViewContext {
   return {
@@ -42,4 +41,12 @@ export function withPlayer(context: ViewContext, controller: { readonly state: A
     isMounted: () => context.isMounted(),
     playerState: () => controller.state,
   };
+}
+
+/**
+ * The page controller's state, re-rendering (as a transition) only when `buildWhen` holds: a view that
+ * keeps its picture, the cover, which a playback start mounts.
+ */
+export function usePlayerStateWhenInTransition(buildWhen: StateCondition): AudioPlayerState {
+  return useHolderStateWhenInTransition(usePlayerController(), buildWhen);
 }
