@@ -121,14 +121,16 @@ export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) 
  * As `useHolderState`, but a change of the selection is rendered as a transition: React renders it in
  * slices that let the browser run its own tasks in between, and shows the selection before until then.
  * For views of a page where one tap changes much at once while the browser has work of its own to start
- * (a playback start: the audio element loads while the page renders). `select` sees every state in
- * order, and the same selection every render (a changed one applies from the next state on).
+ * (a playback start: the audio element loads while the page renders). A new `select` (one made in
+ * render) reads the current state at once.
  */
 export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const [shown, setShown] = useState(() => ({ holder, selected: select(holder.state) }));
-  // A new holder is read at once; its changes are followed from the effect on.
-  const selected = shown.holder === holder ? shown.selected : select(holder.state);
+  const [shown, setShown] = useState(() => ({ holder, select, selected: select(holder.state) }));
+  // A new holder or selection is read at once; changes are followed from the effect on.
+  const current = shown.holder === holder && shown.select === select;
+  const selected = current ? shown.selected : select(holder.state);
   const shownSelection = useEffectEvent(() => selected);
+  const latestSelect = useEffectEvent(() => select);
   const selectLatest = useEffectEvent((state: S) => select(state));
   useEffect(() => {
     // Compared with the last selection asked for, not the last rendered: a change back before the
@@ -138,7 +140,8 @@ export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select:
       const next = selectLatest(holder.state);
       if (selectionEquals(requested, next)) return;
       requested = next;
-      startTransition(() => setShown({ holder, selected: next }));
+      const select = latestSelect();
+      startTransition(() => setShown({ holder, select, selected: next }));
     };
     follow();
     const subscription = holder.stream.subscribe(follow);
@@ -160,7 +163,8 @@ export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: Conditi
 /** As `useHolderStateWhen`, rendered as a transition (see `useHolderStateInTransition`). */
 export function useHolderStateWhenInTransition<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
   const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
-  return useHolderStateInTransition(holder, (next) => shownFor(next, buildWhen));
+  const select = useCallback((next: S) => shownFor(next, buildWhen), [shownFor, buildWhen]);
+  return useHolderStateInTransition(holder, select);
 }
 
 /** The state last shown under a rebuild condition, given each state in turn. */

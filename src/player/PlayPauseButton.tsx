@@ -18,10 +18,12 @@ const SHAPES = {
 const isBusy = (active: boolean, processingState: string, failed: boolean) =>
   active && !failed && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
+const buttonFields = pick('processingState', 'playing', 'active', 'status');
+
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerStateInTransition(pick('processingState', 'playing', 'active', 'status'));
+  const state = usePlayerStateInTransition(buttonFields);
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView

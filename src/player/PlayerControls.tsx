@@ -35,9 +35,11 @@ export function PlayerControls({
   );
 }
 
+const repeatFields = pick('active', 'loopMode');
+
 function RepeatButton() {
   const controller = usePlayerController();
-  const state = usePlayerStateInTransition(pick('active', 'loopMode'));
+  const state = usePlayerStateInTransition(repeatFields);
   const theme = useTheme();
   const color = state.loopMode !== 'off' ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7);
   return (

@@ -16,6 +16,9 @@ export const pick =
   (state: AudioPlayerState): Pick<AudioPlayerState, K> =>
     Object.fromEntries(fields.map((field) => [field, state[field]])) as Pick<AudioPlayerState, K>;
 
+/** Whether this page is the playing one; a selector, the same every render. */
+export const isActive = (state: AudioPlayerState): boolean => state.active;
+
 /** The page's controller, from the page's provider scope. */
 export const usePlayerController = (): AudioPlayerController => AudioPlayerScope.useHolder();
 
