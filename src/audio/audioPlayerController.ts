@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
-import { delay } from '../core/clock';
+import { withTimeout } from '../core/async';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -203,7 +203,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** The handler's first load done, or `COVER_WAIT_MS` passed (a load that never answers). */
   private firstLoadSettled(handler: AppAudioHandler): Promise<void> {
-    return Promise.race([handler.initialized.catch(() => undefined), delay(COVER_WAIT_MS)]);
+    return withTimeout(handler.initialized, COVER_WAIT_MS).catch(() => undefined);
   }
 
   async attachToHandler(): Promise<void> {
