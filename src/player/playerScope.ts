@@ -1,4 +1,5 @@
 import {
+  RenderGate,
   useHolderState,
   useHolderStateInTransition,
   useHolderStateWhenInTransition,
@@ -32,7 +33,17 @@ export function usePlayerState<T>(select: (state: AudioPlayerState) => T): T {
  * their renders do not hold up the audio element's loading (see `useHolderStateInTransition`).
  */
 export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
-  return useHolderStateInTransition(usePlayerController(), select);
+  const controller = usePlayerController();
+  return useHolderStateInTransition(controller, select, renderGateOf(controller));
+}
+
+const renderGates = new WeakMap<AudioPlayerController, RenderGate>();
+
+/** The gate the page's views render through: a playback start holds them until its first track sounds. */
+export function renderGateOf(controller: AudioPlayerController): RenderGate {
+  let gate = renderGates.get(controller);
+  if (!gate) renderGates.set(controller, (gate = new RenderGate()));
+  return gate;
 }
 
 /** A view context that can also read the page controller's current state (the set-as action needs it). */
@@ -51,5 +62,6 @@ export function withPlayer(context: ViewContext, controller: { readonly state: A
  * keeps its picture, the cover, which a playback start mounts.
  */
 export function usePlayerStateWhenInTransition(buildWhen: StateCondition): AudioPlayerState {
-  return useHolderStateWhenInTransition(usePlayerController(), buildWhen);
+  const controller = usePlayerController();
+  return useHolderStateWhenInTransition(controller, buildWhen, renderGateOf(controller));
 }

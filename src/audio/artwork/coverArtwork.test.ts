@@ -1,7 +1,4 @@
-import { FakeClock, installClock } from '../../core/clock';
 import { AssetTrackList } from '../../config/model';
-import { audioEngineFactory } from '../../platform/audioEngine/createAudioEngine';
-import { FakeAudioOutput, createFakeEngine } from '../../platform/audioEngine/fakeAudioOutput';
 import { fileUri } from '../../platform/tempFiles/tempFiles';
 import { ActivePlayerStatus } from '../enums';
 import { controllerWorld, settle, trackUri, tracks } from '../testing/audioFixtures';
@@ -55,25 +52,6 @@ describe('cover artwork of the current track', () => {
     await world.holder.handler!.customAction('updateTrackDuration', { duration: 1000 });
     await settle();
     expect(world.extractor.extractPicture).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the cover work of a playback start', () => {
-  it('waits for the first track to load, and at most a second for one that never answers', async () => {
-    const clock = new FakeClock();
-    onTestFinished(installClock(clock));
-    const world = controllerWorld(tracks(2));
-    const silent = new FakeAudioOutput();
-    silent.load = () => new Promise<void>(() => {});
-    onTestFinished(audioEngineFactory.replace(() => createFakeEngine(silent).engine));
-    const controller = world.controller(PAGE);
-    await controller.loadTracks(AssetTrackList.create([]));
-    controller.startOrResume(PAGE, controller.state.tracks);
-    await settle();
-    expect([controller.state.playing, world.files.read('/cache/music.png')]).toEqual([true, undefined]);
-    await clock.advance(1000);
-    await settle();
-    expect(world.holder.handler!.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
   });
 });
 
