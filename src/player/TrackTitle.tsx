@@ -2,13 +2,13 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { textStyleCss } from '../config/textStyles';
-import { pick, usePlayerStateInTransition } from './playerScope';
+import { pick, usePlayerStateShownOnSound } from './playerScope';
 
 const titleFields = pick('currentItem', 'selectedTrack', 'active');
 
 /** Title and artist of the playing track on the playing page, else of the selected one. */
 export function TrackTitle() {
-  const state = usePlayerStateInTransition(titleFields);
+  const state = usePlayerStateShownOnSound(titleFields);
   const theme = useTheme();
   const track = state.active ? state.currentItem : state.selectedTrack;
   return (

@@ -33,6 +33,15 @@ export function usePlayerState<T>(select: (state: AudioPlayerState) => T): T {
  * their renders do not hold up the audio element's loading (see `useHolderStateInTransition`).
  */
 export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderStateInTransition(usePlayerController(), select);
+}
+
+/**
+ * As `usePlayerStateInTransition`, and held back while a playback start waits for its first sound: for
+ * what shows the start (ring, play symbol, title, times, cover, list), not for controls a user may reach
+ * for at once (their enabling renders as soon as it can).
+ */
+export function usePlayerStateShownOnSound<T>(select: (state: AudioPlayerState) => T): T {
   const controller = usePlayerController();
   return useHolderStateInTransition(controller, select, renderGateOf(controller));
 }
@@ -58,8 +67,8 @@ export function withPlayer(context: ViewContext, controller: { readonly state: A
 }
 
 /**
- * The page controller's state, re-rendering (as a transition) only when `buildWhen` holds: a view that
- * keeps its picture, the cover, which a playback start mounts.
+ * The page controller's state, re-rendering (as a transition, held back as `usePlayerStateShownOnSound`)
+ * only when `buildWhen` holds: a view that keeps its picture, the cover, which a playback start mounts.
  */
 export function usePlayerStateWhenInTransition(buildWhen: StateCondition): AudioPlayerState {
   const controller = usePlayerController();
