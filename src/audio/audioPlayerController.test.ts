@@ -1,10 +1,7 @@
-import { FakeClock, installClock } from '../core/clock';
 import { milliseconds, seconds } from '../core/durations';
 import { SocketError, TimeoutError } from '../core/errors';
 import type { ContentSource } from '../config/model';
 import { settings } from '../config/settings';
-import { audioEngineFactory } from '../platform/audioEngine/createAudioEngine';
-import { FakeAudioOutput, createFakeEngine } from '../platform/audioEngine/fakeAudioOutput';
 import { AudioPlayerState, type AudioPlayerStateFields } from './audioPlayerState';
 import type { ActivePlayerStatus } from './enums';
 import { AudioPlayerController, repositoryFor, trackRepositories } from './audioPlayerController';
@@ -166,29 +163,6 @@ describe('playback start and mirroring', () => {
     ]);
     expect(world.holder.handler).toBeUndefined();
     expect(world.activity.state.id).toBe(PAGE);
-  });
-});
-
-describe("a start's first sound", () => {
-  it('settles once the first track has loaded, and at most a second after a start whose track never answers', async () => {
-    const clock = new FakeClock();
-    onTestFinished(installClock(clock));
-    const world = controllerWorld();
-    const controller = await loaded(world);
-    let sounded = false;
-    const silent = new FakeAudioOutput();
-    silent.load = () => new Promise<void>(() => {});
-    onTestFinished(audioEngineFactory.replace(() => createFakeEngine(silent).engine));
-    controller.startOrResume(PAGE, controller.state.tracks);
-    void controller.whenSounding().then(() => (sounded = true));
-    await settle();
-    expect([controller.state.playing, sounded]).toEqual([true, false]);
-    await clock.advance(1000);
-    expect(sounded).toBe(true);
-    onTestFinished(audioEngineFactory.replace(() => createFakeEngine().engine));
-    controller.pause();
-    await controller.startPlayback(PAGE, 1, controller.state.tracks);
-    await expect(controller.whenSounding()).resolves.toBeUndefined();
   });
 });
 

@@ -1,5 +1,4 @@
 import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
-import { withTimeout } from '../core/async';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -62,9 +61,6 @@ function loadError(error: unknown): PlayerError {
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
 
-/** The longest `whenSounding` waits for a start's first track. */
-const FIRST_SOUND_WAIT_MS = 1000;
-
 /** The end of the last track is reached this close to its end. */
 const END_MARGIN_MS = 200;
 
@@ -75,8 +71,6 @@ const END_MARGIN_MS = 200;
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
   private completed = false;
-  private firstSound: Promise<void> = Promise.resolve();
-  private soundStarted = () => {};
   private pageClosed = false;
   private readonly artwork: CoverArtwork;
   private readonly activitySubscription = new SubscriptionSlot('controllerSubscriptions');
@@ -148,27 +142,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     else this.play();
   }
 
-  /**
-   * Settles once the playback started last plays its first track or failed to (or a second has passed):
-   * what the page may wait for before it renders the start.
-   */
-  whenSounding(): Promise<void> {
-    return this.firstSound;
-  }
-
   async startPlayback(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
-    let sounded = () => {};
-    this.firstSound = new Promise((resolve) => (sounded = resolve));
-    this.soundStarted = sounded;
-    try {
-      await this.seedAndStart(route, index, tracks);
-    } catch (error) {
-      sounded();
-      throw error;
-    }
-  }
-
-  private async seedAndStart(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
     this.playingActivity.selectActivity(this.pageId);
     this.snapshotSubscription.cancel();
     const track = tracks[index];
@@ -191,7 +165,6 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async startAudioHandler(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
-    const sounded = this.soundStarted;
     const previous = this.handlerHolder?.handler;
     if (previous) {
       try {
@@ -207,8 +180,6 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     } catch (error) {
       debugPrint(errorText(error));
       this.update({ status: 'error', error: new PlayerError(...START_FAILED) });
-      // A start without a handler has nothing more to wait for.
-      sounded();
       return;
     }
     this.handlerHolder = audioHandlerHolder();
@@ -219,13 +190,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.listenErrors(false);
     this.play();
     this.listenPlaying();
-    void this.firstLoadSettled(handler).then(sounded);
     await this.restartArtwork();
-  }
-
-  /** The handler's first load done, or `FIRST_SOUND_WAIT_MS` passed (a load that never answers). */
-  private firstLoadSettled(handler: AppAudioHandler): Promise<void> {
-    return withTimeout(handler.initialized, FIRST_SOUND_WAIT_MS).catch(() => undefined);
   }
 
   async attachToHandler(): Promise<void> {

@@ -2,14 +2,13 @@ import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './stateHolder';
 import {
-  RenderGate,
   createHolderScope,
   useHolderState,
   useHolderStateInTransition,
   useHolderStateWhen,
   useHolderStateWhenInTransition,
 } from './stateReact';
-import { FakeClock, flushMicrotasks, installClock } from './clock';
+import { flushMicrotasks } from './clock';
 
 class Holder {
   closed = false;
@@ -140,30 +139,5 @@ describe.each([
     expect(screen.getByText('shown 0 other 0')).toBeTruthy();
     act(() => holder.set({ shown: 1 }));
     expect(screen.getByText('shown 1 other 1')).toBeTruthy();
-  });
-});
-
-describe('a render gate', () => {
-  it("holds a view's changes until released, and at most its hold time", async () => {
-    const clock = new FakeClock();
-    onTestFinished(installClock(clock));
-    const holder = new Counters();
-    const gate = new RenderGate();
-    function View() {
-      const { shown } = useHolderStateInTransition(holder, selectShown, gate);
-      return <p>{`shown ${shown}`}</p>;
-    }
-    render(<View />);
-    gate.hold(300);
-    act(() => holder.set({ shown: 1 }));
-    expect(screen.getByText('shown 0')).toBeTruthy();
-    act(() => gate.release());
-    expect(screen.getByText('shown 1')).toBeTruthy();
-    gate.hold(300);
-    act(() => holder.set({ shown: 2 }));
-    await act(() => clock.advance(299));
-    expect(screen.getByText('shown 1')).toBeTruthy();
-    await act(() => clock.advance(1));
-    expect(screen.getByText('shown 2')).toBeTruthy();
   });
 });

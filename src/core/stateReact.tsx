@@ -11,7 +11,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { clock, type TimerHandle } from './clock';
 import { isRecord, valueEquals } from './record';
 import type { StateHolder } from './stateHolder';
 
@@ -119,51 +118,13 @@ export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) 
 }
 
 /**
- * Holds back the renders of the views that follow a holder through it (`useHolderStateInTransition`):
- * while held, their changes wait, then render together in one transition. For a tap that starts work
- * the browser does outside the page (an audio element's loading), so the page's renders come after it.
- */
-export class RenderGate {
-  private waiting: (() => void)[] | undefined;
-  private timer: TimerHandle | undefined;
-
-  /** Holds renders until `release`, at most `maxMs`. */
-  hold(maxMs: number): void {
-    this.waiting ??= [];
-    clock.clear(this.timer);
-    this.timer = clock.setTimeout(() => this.release(), maxMs);
-  }
-
-  release(): void {
-    clock.clear(this.timer);
-    this.timer = undefined;
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    if (waiting) startTransition(() => waiting.forEach((render) => render()));
-  }
-
-  /** Runs a view's state update, as a transition, now or once released. */
-  render(update: () => void): void {
-    if (this.waiting) this.waiting.push(update);
-    else startTransition(update);
-  }
-}
-
-/** Renders at once (as a transition): for views no one holds back. */
-const OPEN_GATE = new RenderGate();
-
-/**
  * As `useHolderState`, but a change of the selection is rendered as a transition: React renders it in
  * slices that let the browser run its own tasks in between, and shows the selection before until then.
  * For views of a page where one tap changes much at once while the browser has work of its own to start
  * (a playback start: the audio element loads while the page renders). A new `select` (one made in
  * render) reads the current state at once.
  */
-export function useHolderStateInTransition<S, T>(
-  holder: StateHolder<S>,
-  select: (state: S) => T,
-  gate: RenderGate = OPEN_GATE,
-): T {
+export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
   const [shown, setShown] = useState(() => ({ holder, select, selected: select(holder.state) }));
   // A new holder or selection is read at once; changes are followed from the effect on.
   const current = shown.holder === holder && shown.select === select;
@@ -180,12 +141,12 @@ export function useHolderStateInTransition<S, T>(
       if (selectionEquals(requested, next)) return;
       requested = next;
       const select = latestSelect();
-      gate.render(() => setShown({ holder, select, selected: next }));
+      startTransition(() => setShown({ holder, select, selected: next }));
     };
     follow();
     const subscription = holder.stream.subscribe(follow);
     return () => subscription.unsubscribe();
-  }, [holder, gate]);
+  }, [holder]);
   return selected;
 }
 
@@ -200,14 +161,10 @@ export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: Conditi
 }
 
 /** As `useHolderStateWhen`, rendered as a transition (see `useHolderStateInTransition`). */
-export function useHolderStateWhenInTransition<S>(
-  holder: StateHolder<S>,
-  buildWhen: Condition<S>,
-  gate?: RenderGate,
-): S {
+export function useHolderStateWhenInTransition<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
   const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
   const select = useCallback((next: S) => shownFor(next, buildWhen), [shownFor, buildWhen]);
-  return useHolderStateInTransition(holder, select, gate);
+  return useHolderStateInTransition(holder, select);
 }
 
 /** The state last shown under a rebuild condition, given each state in turn. */

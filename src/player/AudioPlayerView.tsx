@@ -13,7 +13,7 @@ import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerArtwork } from './PlayerArtwork';
 import { PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
-import { isActive, usePlayerController, usePlayerStateShownOnSound } from './playerScope';
+import { isActive, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { PlayerSeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListPanel } from './TrackListPanel';
@@ -95,7 +95,7 @@ function PlayerLayout({ state, panelAnimation, activity }: PlayerViewProps) {
  * active renders this and not the whole layout.
  */
 function PlayingPageArtwork() {
-  const active = usePlayerStateShownOnSound(isActive);
+  const active = usePlayerStateInTransition(isActive);
   if (!active) return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

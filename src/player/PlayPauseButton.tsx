@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { pick, usePlayerController, usePlayerStateShownOnSound } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { usePressRipple } from './pressRipple';
 
 const RING = 50;
@@ -24,7 +24,7 @@ const buttonFields = pick('processingState', 'playing', 'active', 'status');
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerStateShownOnSound(buttonFields);
+  const state = usePlayerStateInTransition(buttonFields);
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView

@@ -9,11 +9,8 @@ import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
-import { pick, renderGateOf, usePlayerController, usePlayerStateInTransition } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { TrackListToggleButton } from './TrackListPanel';
-
-/** The longest a playback start holds the page's renders back. */
-const START_RENDER_HOLD_MS = 300;
 
 /** The transport row: repeat, previous, play/pause, next, track-list toggle. */
 export function PlayerControls({
@@ -27,19 +24,11 @@ export function PlayerControls({
   activity: AudioPlayerActivityConfig;
 }) {
   const controller = usePlayerController();
-  const onPlay = () => {
-    // The page shows the start once its first track sounds (at most START_RENDER_HOLD_MS later): its
-    // renders would otherwise hold up the audio element's loading on a slow phone.
-    const gate = renderGateOf(controller);
-    gate.hold(START_RENDER_HOLD_MS);
-    controller.startOrResume(activity.route, tracks);
-    void controller.whenSounding().then(() => gate.release());
-  };
   return (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-evenly' }}>
       <RepeatButton />
       <PreviousTrackButton />
-      <PlayPauseButton onPlay={onPlay} />
+      <PlayPauseButton onPlay={() => controller.startOrResume(activity.route, tracks)} />
       <NextTrackButton />
       <TrackListToggleButton animation={panelAnimation} />
     </Stack>

@@ -7,7 +7,7 @@ import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
-import { usePlayerController, usePlayerStateShownOnSound } from './playerScope';
+import { usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { shortDurationText } from './shortDurationText';
 
 /** The playing track's duration and position while active, 0 of 0 otherwise. */
@@ -50,7 +50,7 @@ export function PlayerSeekBar() {
   const [drag, setDrag] = useState<{ value: number; released?: Duration }>();
   const [focused, setFocused] = useState(false);
   const live = focused || drag !== undefined;
-  const { duration, position } = usePlayerStateShownOnSound(live ? withPosition : withoutPosition);
+  const { duration, position } = usePlayerStateInTransition(live ? withPosition : withoutPosition);
   if (drag?.released !== undefined && drag.released !== position) setDrag(undefined);
   const max = inWholeMilliseconds(duration);
   const valueOf = (at: Duration) => Math.min(drag?.value ?? inWholeMilliseconds(at), max);
@@ -133,7 +133,7 @@ const seekSliderSx = (rtl: boolean) => ({
 /** The position and remaining times under the slider; rendered again only when a text changes. */
 function TimeTexts() {
   const theme = useTheme();
-  const texts = usePlayerStateShownOnSound(timeTexts);
+  const texts = usePlayerStateInTransition(timeTexts);
   const sx = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
   return (
     <>

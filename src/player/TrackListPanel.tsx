@@ -15,7 +15,7 @@ import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
 import { textStyleCss } from '../config/textStyles';
 import type { PanelAnimation } from './panelAnimation';
-import { usePlayerController, usePlayerStateShownOnSound } from './playerScope';
+import { usePlayerController, usePlayerStateInTransition } from './playerScope';
 
 const INITIAL_SCROLL = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -39,7 +39,7 @@ const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${t
  */
 export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
   const controller = usePlayerController();
-  const { tracks, marked } = usePlayerStateShownOnSound(panelRows);
+  const { tracks, marked } = usePlayerStateInTransition(panelRows);
   const status = useHolderState(animation);
   const listRef = useRef<HTMLUListElement>(null);
   const [scrolled, setScrolled] = useState(false);

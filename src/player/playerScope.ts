@@ -1,9 +1,4 @@
-import {
-  RenderGate,
-  useHolderState,
-  useHolderStateInTransition,
-  useHolderStateWhenInTransition,
-} from '../core/stateReact';
+import { useHolderState, useHolderStateInTransition, useHolderStateWhenInTransition } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -36,25 +31,6 @@ export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) 
   return useHolderStateInTransition(usePlayerController(), select);
 }
 
-/**
- * As `usePlayerStateInTransition`, and held back while a playback start waits for its first sound: for
- * what shows the start (ring, play symbol, title, times, cover, list), not for controls a user may reach
- * for at once (their enabling renders as soon as it can).
- */
-export function usePlayerStateShownOnSound<T>(select: (state: AudioPlayerState) => T): T {
-  const controller = usePlayerController();
-  return useHolderStateInTransition(controller, select, renderGateOf(controller));
-}
-
-const renderGates = new WeakMap<AudioPlayerController, RenderGate>();
-
-/** The gate the page's views render through: a playback start holds them until its first track sounds. */
-export function renderGateOf(controller: AudioPlayerController): RenderGate {
-  let gate = renderGates.get(controller);
-  if (!gate) renderGates.set(controller, (gate = new RenderGate()));
-  return gate;
-}
-
 /** A view context that can also read the page controller's current state (the set-as action needs it). */
 export function withPlayer(context: ViewContext, controller: { readonly state: AudioPlayerState }): PlayerViewContext {
   return {
@@ -67,10 +43,9 @@ export function withPlayer(context: ViewContext, controller: { readonly state: A
 }
 
 /**
- * The page controller's state, re-rendering (as a transition, held back as `usePlayerStateShownOnSound`)
- * only when `buildWhen` holds: a view that keeps its picture, the cover, which a playback start mounts.
+ * The page controller's state, re-rendering (as a transition) only when `buildWhen` holds: a view that
+ * keeps its picture, the cover, which a playback start mounts.
  */
 export function usePlayerStateWhenInTransition(buildWhen: StateCondition): AudioPlayerState {
-  const controller = usePlayerController();
-  return useHolderStateWhenInTransition(controller, buildWhen, renderGateOf(controller));
+  return useHolderStateWhenInTransition(usePlayerController(), buildWhen);
 }
