@@ -1,13 +1,7 @@
 import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './stateHolder';
-import {
-  createHolderScope,
-  useHolderState,
-  useHolderStateInTransition,
-  useHolderStateWhen,
-  useHolderStateWhenInTransition,
-} from './stateReact';
+import { createHolderScope, useHolderState, useHolderStateInTransition, useHolderStateWhen } from './stateReact';
 import { flushMicrotasks } from './clock';
 
 class Holder {
@@ -74,9 +68,9 @@ class Counters extends StateHolder<{ readonly shown: number; readonly other: num
 const selectShown = (state: Counters['state']) => ({ shown: state.shown });
 
 describe.each([
-  ['at once', useHolderState, useHolderStateWhen],
-  ['as a transition', useHolderStateInTransition, useHolderStateWhenInTransition],
-])('following a holder %s', (_, useFollow, useFollowWhen) => {
+  ['at once', useHolderState],
+  ['as a transition', useHolderStateInTransition],
+])('following a holder %s', (_, useFollow) => {
   it('re-renders when what the view selects changes, and only then', () => {
     const holder = new Counters();
     let renders = 0;
@@ -127,11 +121,13 @@ describe.each([
     );
     expect(screen.getByText('shown 3')).toBeTruthy();
   });
+});
 
-  it('under a rebuild condition keeps the last state shown until the condition holds', () => {
+describe('following a holder under a rebuild condition', () => {
+  it('keeps the last state shown until the condition holds', () => {
     const holder = new Counters();
     function View() {
-      const state = useFollowWhen(holder, (previous, next) => previous.shown !== next.shown);
+      const state = useHolderStateWhen(holder, (previous, next) => previous.shown !== next.shown);
       return <p>{`shown ${state.shown} other ${state.other}`}</p>;
     }
     render(<View />);

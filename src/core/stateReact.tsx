@@ -160,13 +160,6 @@ export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: Conditi
   return useHolderState(holder, (next) => shownFor(next, buildWhen));
 }
 
-/** As `useHolderStateWhen`, rendered as a transition (see `useHolderStateInTransition`). */
-export function useHolderStateWhenInTransition<S>(holder: StateHolder<S>, buildWhen: Condition<S>): S {
-  const shownFor = useMemo(() => conditionalView(holder.state), [holder]);
-  const select = useCallback((next: S) => shownFor(next, buildWhen), [shownFor, buildWhen]);
-  return useHolderStateInTransition(holder, select);
-}
-
 /** The state last shown under a rebuild condition, given each state in turn. */
 function conditionalView<S>(initial: S) {
   let seen = initial;

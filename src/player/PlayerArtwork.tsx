@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { valueEquals } from '../core/record';
 import { ActivePlayerStatus } from '../audio/enums';
 import type { StateCondition } from './playerScope';
-import { usePlayerStateWhenInTransition } from './playerScope';
+import { usePlayerStateWhen } from './playerScope';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set(['imageLoading', 'imageChanged', 'imageError']);
 
@@ -21,7 +21,7 @@ export const artworkCondition: StateCondition = (previous, next) =>
 
 /** The current track's embedded cover; a loading box while it is read; nothing otherwise. */
 export function PlayerArtwork() {
-  const state = usePlayerStateWhenInTransition(artworkCondition);
+  const state = usePlayerStateWhen(artworkCondition);
   if (state.active && state.status === 'imageLoading') {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>

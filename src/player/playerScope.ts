@@ -1,4 +1,4 @@
-import { useHolderState, useHolderStateInTransition, useHolderStateWhenInTransition } from '../core/stateReact';
+import { useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -31,6 +31,15 @@ export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) 
   return useHolderStateInTransition(usePlayerController(), select);
 }
 
+/**
+ * The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture).
+ * At once, not as a transition: the cover's fade-in depends on the picture not being decoded before its
+ * first frame, and a render in slices creates the image well before it commits.
+ */
+export function usePlayerStateWhen(buildWhen: StateCondition): AudioPlayerState {
+  return useHolderStateWhen(usePlayerController(), buildWhen);
+}
+
 /** A view context that can also read the page controller's current state (the set-as action needs it). */
 export function withPlayer(context: ViewContext, controller: { readonly state: AudioPlayerState }): PlayerViewContext {
   return {
@@ -40,12 +49,4 @@ export function withPlayer(context: ViewContext, controller: { readonly state: A
     isMounted: () => context.isMounted(),
     playerState: () => controller.state,
   };
-}
-
-/**
- * The page controller's state, re-rendering (as a transition) only when `buildWhen` holds: a view that
- * keeps its picture, the cover, which a playback start mounts.
- */
-export function usePlayerStateWhenInTransition(buildWhen: StateCondition): AudioPlayerState {
-  return useHolderStateWhenInTransition(usePlayerController(), buildWhen);
 }
