@@ -1,7 +1,7 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './stateHolder';
-import { createHolderScope, useHolderState, useHolderStateWhen } from './stateReact';
+import { createHolderScope, useHolderState, useHolderStateInTransition, useHolderStateWhen } from './stateReact';
 import { flushMicrotasks } from './clock';
 
 class Holder {
@@ -65,13 +65,18 @@ class Counters extends StateHolder<{ readonly shown: number; readonly other: num
   }
 }
 
-describe('following a holder', () => {
+const selectShown = (state: Counters['state']) => ({ shown: state.shown });
+
+describe.each([
+  ['at once', useHolderState],
+  ['as a transition', useHolderStateInTransition],
+])('following a holder %s', (_, useFollow) => {
   it('re-renders when what the view selects changes, and only then', () => {
     const holder = new Counters();
     let renders = 0;
     function View() {
       renders++;
-      const { shown } = useHolderState(holder, (state) => ({ shown: state.shown }));
+      const { shown } = useFollow(holder, selectShown);
       return <p>{`shown ${shown}`}</p>;
     }
     render(<View />);
@@ -82,7 +87,44 @@ describe('following a holder', () => {
     expect(renders).toBe(2);
   });
 
-  it('under a rebuild condition keeps the last state shown until the condition holds', () => {
+  it('shows a change undone before it was rendered as undone', () => {
+    const holder = new Counters();
+    function View() {
+      const { shown } = useFollow(holder, selectShown);
+      return <p>{`shown ${shown}`}</p>;
+    }
+    render(<View />);
+    act(() => holder.set({ shown: 1 }));
+    act(() => {
+      holder.set({ shown: 2 });
+      holder.set({ shown: 1 });
+    });
+    expect(screen.getByText('shown 1')).toBeTruthy();
+  });
+
+  it('shows a change made before it subscribed', () => {
+    const holder = new Counters();
+    function View() {
+      const { shown } = useFollow(holder, selectShown);
+      return <p>{`shown ${shown}`}</p>;
+    }
+    // Between the view's render and its subscription the holder moves on.
+    function Mover() {
+      useLayoutEffect(() => holder.set({ shown: 3 }), []);
+      return null;
+    }
+    render(
+      <>
+        <View />
+        <Mover />
+      </>,
+    );
+    expect(screen.getByText('shown 3')).toBeTruthy();
+  });
+});
+
+describe('following a holder under a rebuild condition', () => {
+  it('keeps the last state shown until the condition holds', () => {
     const holder = new Counters();
     function View() {
       const state = useHolderStateWhen(holder, (previous, next) => previous.shown !== next.shown);

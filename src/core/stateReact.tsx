@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -83,11 +84,10 @@ function selectionEquals(a: unknown, b: unknown): boolean {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-/** The last selection of one holder's state, kept while the selection is equal. */
-function selectionCache<S, T>(holder: StateHolder<S>) {
+/** The last selection of a holder's state, kept while the selection is equal. */
+function selectionCache<S, T>() {
   let seen: { state: S; select: (state: S) => T; selected: T } | undefined;
-  return (select: (state: S) => T): T => {
-    const state = holder.state;
+  return (state: S, select: (state: S) => T): T => {
     if (seen?.state === state && seen.select === select) return seen.selected;
     const selected = select(state);
     seen = { state, select, selected: seen && selectionEquals(seen.selected, selected) ? seen.selected : selected };
@@ -105,7 +105,7 @@ const whole = <S,>(state: S) => state as unknown;
 export function useHolderState<S>(holder: StateHolder<S>): S;
 export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
 export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
-  const cache = useMemo(() => selectionCache<S, T>(holder), [holder]);
+  const [cache] = useState(() => selectionCache<S, T>());
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe(onChange);
@@ -113,8 +113,41 @@ export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) 
     },
     [holder],
   );
-  const snapshot = () => cache(select);
+  const snapshot = () => cache(holder.state, select);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * As `useHolderState`, but a change of the selection is rendered as a transition: React renders it in
+ * slices that let the browser run its own tasks in between, and shows the selection before until then.
+ * For views of a page where one tap changes much at once while the browser has work of its own to start
+ * (a playback start: the audio element loads while the page renders). A new `select` (one made in
+ * render) reads the current state at once.
+ */
+export function useHolderStateInTransition<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const [shown, setShown] = useState(() => ({ holder, select, selected: select(holder.state) }));
+  // A new holder or selection is read at once; changes are followed from the effect on.
+  const current = shown.holder === holder && shown.select === select;
+  const selected = current ? shown.selected : select(holder.state);
+  const shownSelection = useEffectEvent(() => selected);
+  const latestSelect = useEffectEvent(() => select);
+  const selectLatest = useEffectEvent((state: S) => select(state));
+  useEffect(() => {
+    // Compared with the last selection asked for, not the last rendered: a change back before the
+    // render must be rendered too.
+    let requested = shownSelection();
+    const follow = () => {
+      const next = selectLatest(holder.state);
+      if (selectionEquals(requested, next)) return;
+      requested = next;
+      const select = latestSelect();
+      startTransition(() => setShown({ holder, select, selected: next }));
+    };
+    follow();
+    const subscription = holder.stream.subscribe(follow);
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  return selected;
 }
 
 /**

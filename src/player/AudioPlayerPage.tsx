@@ -11,7 +11,7 @@ import { ActivityPageScaffold } from '../shell/scaffold';
 import { AudioPlayerView, type PlayerBodyState } from './AudioPlayerView';
 import { PanelAnimation } from './panelAnimation';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
-import { usePlayerController, usePlayerState, type StateCondition } from './playerScope';
+import { usePlayerController, usePlayerState, usePlayerStateInTransition, type StateCondition } from './playerScope';
 import { buildSetAsActions } from './setAs/SetAsActions';
 
 /** One album's screen. It owns the album's controller; closing the page leaves playback running. */
@@ -36,7 +36,6 @@ const listenCondition: StateCondition = (previous, next) =>
 const tracksLoaded = (state: Pick<AudioPlayerState, 'tracksStatus'>) => state.tracksStatus === 'tracksLoaded';
 /** What the body reads: the tracks once loaded, the error once the list failed. */
 const bodyView = (state: AudioPlayerState): PlayerBodyState => ({
-  active: state.active,
   tracksStatus: state.tracksStatus,
   tracks: tracksLoaded(state) ? state.tracks : [],
   error: tracksLoaded(state) ? undefined : state.error,
@@ -80,7 +79,7 @@ function PlayerPageBody({
   activity: AudioPlayerActivityConfig;
   panelAnimation: PanelAnimation;
 }) {
-  const state = usePlayerState(bodyView);
+  const state = usePlayerStateInTransition(bodyView);
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
   probeRecord('player.bodyRenders', state.tracksStatus);
   return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;

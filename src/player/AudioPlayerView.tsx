@@ -13,7 +13,7 @@ import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerArtwork } from './PlayerArtwork';
 import { PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
-import { usePlayerController } from './playerScope';
+import { isActive, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { PlayerSeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListPanel } from './TrackListPanel';
@@ -23,7 +23,6 @@ const centred = { height: '100%', display: 'grid', placeItems: 'center' } as con
 
 /** What the page body reads of the controller's state. */
 export interface PlayerBodyState {
-  readonly active: boolean;
   readonly tracksStatus: TracksStatus;
   readonly tracks: readonly TrackItem[];
   readonly error?: PlayerError;
@@ -70,15 +69,7 @@ function PlayerLayout({ state, panelAnimation, activity }: PlayerViewProps) {
             sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
           />
         </Box>
-        {state.active && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', m: 6 }}>
-              <RenderProbe id="player.picture">
-                <PlayerArtwork />
-              </RenderProbe>
-            </Box>
-          </Box>
-        )}
+        <PlayingPageArtwork />
         <RenderProbe id="player.trackList">
           <TrackListPanel animation={panelAnimation} />
         </RenderProbe>
@@ -96,5 +87,23 @@ function PlayerLayout({ state, panelAnimation, activity }: PlayerViewProps) {
         <Box sx={{ width: 48 }} />
       </Stack>
     </Stack>
+  );
+}
+
+/**
+ * The cover over the music note, on the playing page only. It reads `active` itself, so a page turning
+ * active renders this and not the whole layout.
+ */
+function PlayingPageArtwork() {
+  const active = usePlayerStateInTransition(isActive);
+  if (!active) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', m: 6 }}>
+        <RenderProbe id="player.picture">
+          <PlayerArtwork />
+        </RenderProbe>
+      </Box>
+    </Box>
   );
 }

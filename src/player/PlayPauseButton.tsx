@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
-import { pick, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
+import { usePressRipple } from './pressRipple';
 
 const RING = 50;
 const ICON = 30;
@@ -18,10 +19,12 @@ const SHAPES = {
 const isBusy = (active: boolean, processingState: string, failed: boolean) =>
   active && !failed && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
+const buttonFields = pick('processingState', 'playing', 'active', 'status');
+
 /** Play/pause with its progress ring; `onPlay` starts or resumes this page's album. Always enabled. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
-  const state = usePlayerState(pick('processingState', 'playing', 'active', 'status'));
+  const state = usePlayerStateInTransition(buttonFields);
   const showsPause = state.playing && state.active;
   return (
     <PlayPauseButtonView
@@ -42,6 +45,7 @@ function PlayPauseButtonView({
   onPress: () => void;
 }) {
   const shape = showsPause ? SHAPES.pause : SHAPES.play;
+  const press = usePressRipple(onPress);
   return (
     <Box sx={{ position: 'relative', width: RING, height: RING, display: 'grid', placeItems: 'center' }}>
       <CircularProgress
@@ -52,12 +56,13 @@ function PlayPauseButtonView({
         sx={{ position: 'absolute', inset: 0 }}
         aria-hidden
       />
-      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPress} sx={{ p: '6px' }}>
+      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} disableTouchRipple {...press.handlers} sx={{ p: '6px' }}>
         <svg width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden fill="currentColor">
           {shape.map((d, i) => (
             <path key={i} d={d} style={{ d: `path("${d}")`, transition: 'd 200ms ease-in-out' }} />
           ))}
         </svg>
+        {press.ripple}
       </IconButton>
     </Box>
   );

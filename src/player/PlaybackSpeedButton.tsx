@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { textStyleCss } from '../config/textStyles';
 import { useViewContext } from '../shell/navigator/viewContext';
 import { openPopupMenu } from '../shell/popupMenu';
-import { pick, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
 
 const SPEEDS: readonly { value: number; label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -22,10 +22,12 @@ const SPEEDS: readonly { value: number; label: string }[] = [
 /** A speed as the button's face shows it: at least one digit after the point, then "x" (2 -> "2.0x"). */
 const speedText = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 
+const speedFields = pick('speed', 'active');
+
 /** Opens the speed menu above its face; the entries act only on the playing page. */
 export function PlaybackSpeedButton() {
   const controller = usePlayerController();
-  const state = usePlayerState(pick('speed', 'active'));
+  const state = usePlayerStateInTransition(speedFields);
   const { navigator } = useViewContext();
   const theme = useTheme();
   const face = useRef<HTMLButtonElement>(null);

@@ -9,7 +9,7 @@ import type { TrackItem } from '../audio/trackItem';
 import { MaterialIcon } from '../shell/icons';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
-import { pick, usePlayerController, usePlayerState } from './playerScope';
+import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { TrackListToggleButton } from './TrackListPanel';
 
 /** The transport row: repeat, previous, play/pause, next, track-list toggle. */
@@ -35,9 +35,11 @@ export function PlayerControls({
   );
 }
 
+const repeatFields = pick('active', 'loopMode');
+
 function RepeatButton() {
   const controller = usePlayerController();
-  const state = usePlayerState(pick('active', 'loopMode'));
+  const state = usePlayerStateInTransition(repeatFields);
   const theme = useTheme();
   const color = state.loopMode !== 'off' ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7);
   return (
@@ -73,7 +75,7 @@ const skipFields = pick('currentItem', 'active', 'duration', 'queue');
 
 function SkipButton({ direction }: { direction: SkipDirection }) {
   const controller = usePlayerController();
-  const state = usePlayerState(skipFields);
+  const state = usePlayerStateInTransition(skipFields);
   const canAct = canSkip(state, direction, true);
   // Each build that may act tells the handler the track's duration: this is how the notification learns it.
   useEffect(() => {

@@ -7,7 +7,7 @@ import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
 import { ZERO, inWholeMilliseconds, inWholeSeconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
-import { usePlayerController, usePlayerPositionState } from './playerScope';
+import { usePlayerController, usePlayerPositionState, usePlayerPositionStateInTransition } from './playerScope';
 import { SeekBarMotion, THUMB_RUN, seekMotionSx } from './seekBarMotion';
 import { shortDurationText } from './shortDurationText';
 
@@ -66,7 +66,7 @@ export function PlayerSeekBar() {
   const [drag, setDrag] = useState<{ value: number; released?: Duration }>();
   const [focused, setFocused] = useState(false);
   const live = focused || drag !== undefined;
-  const { duration, position } = usePlayerPositionState(live ? withPosition : withoutPosition);
+  const { duration, position } = usePlayerPositionStateInTransition(live ? withPosition : withoutPosition);
   if (drag?.released !== undefined && drag.released !== position) setDrag(undefined);
   const max = inWholeMilliseconds(duration);
   const valueOf = (at: Duration) => Math.min(drag?.value ?? inWholeMilliseconds(at), max);

@@ -9,7 +9,7 @@ import { inWholeSeconds, seconds, type Duration } from '../core/durations';
 import { SleepTimerCountdown, sleepTimerLabel } from '../audio/sleepTimer';
 import { MaterialIcon } from '../shell/icons';
 import { useViewContext } from '../shell/navigator/viewContext';
-import { usePlayerController, usePlayerState } from './playerScope';
+import { isActive, usePlayerController, usePlayerStateInTransition } from './playerScope';
 
 /**
  * Pauses this page's playback after a picked time. Enabled only on the playing page; the countdown stops
@@ -17,7 +17,7 @@ import { usePlayerController, usePlayerState } from './playerScope';
  */
 export function SleepTimerButton() {
   const controller = usePlayerController();
-  const active = usePlayerState((state) => state.active);
+  const active = usePlayerStateInTransition(isActive);
   const { navigator } = useViewContext();
   const [countdown] = useState(() => new SleepTimerCountdown(() => controller.pause()));
   const timer = useHolderState(countdown);

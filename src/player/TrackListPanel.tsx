@@ -15,7 +15,7 @@ import { MaterialIcon } from '../shell/icons';
 import { cssColor } from '../config/colors';
 import { textStyleCss } from '../config/textStyles';
 import type { PanelAnimation } from './panelAnimation';
-import { usePlayerController, usePlayerState } from './playerScope';
+import { usePlayerController, usePlayerStateInTransition } from './playerScope';
 
 const INITIAL_SCROLL = 56;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -23,8 +23,8 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The rows and the marked one: the queue and current index on the playing page, else the album's. */
 const panelRows = (state: AudioPlayerState) =>
   state.active
-    ? { active: true, tracks: state.queue, marked: state.currentIndex }
-    : { active: false, tracks: state.tracks, marked: state.selectedIndex };
+    ? { tracks: state.queue, marked: state.currentIndex }
+    : { tracks: state.tracks, marked: state.selectedIndex };
 
 const selectedBackground = (theme: Theme) => {
   const container = theme.colorScheme?.primaryContainer;
@@ -39,7 +39,7 @@ const trackRowText = (track: TrackItem) => (track.artist ? `${track.title} - ${t
  */
 export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
   const controller = usePlayerController();
-  const { tracks, marked, active } = usePlayerState(panelRows);
+  const { tracks, marked } = usePlayerStateInTransition(panelRows);
   const status = useHolderState(animation);
   const listRef = useRef<HTMLUListElement>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -53,13 +53,14 @@ export function TrackListPanel({ animation }: { animation: PanelAnimation }) {
 
   const open = status === 'forward' || status === 'completed';
   const inset = open ? 0 : 50;
-  // Stable while `active` holds, so the memoised rows keep their last render.
+  // Stable, so the memoised rows keep their last render when the page turns active; the tap reads what
+  // the page is at that moment.
   const onTap = useCallback(
     (index: number) => {
-      if (active) void controller.skipToQueueItem(index).then(() => controller.play());
+      if (controller.state.active) void controller.skipToQueueItem(index).then(() => controller.play());
       else controller.selectTrack(index);
     },
-    [active, controller],
+    [controller],
   );
   return (
     <Paper

@@ -2,11 +2,13 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { textStyleCss } from '../config/textStyles';
-import { pick, usePlayerState } from './playerScope';
+import { pick, usePlayerStateInTransition } from './playerScope';
+
+const titleFields = pick('currentItem', 'selectedTrack', 'active');
 
 /** Title and artist of the playing track on the playing page, else of the selected one. */
 export function TrackTitle() {
-  const state = usePlayerState(pick('currentItem', 'selectedTrack', 'active'));
+  const state = usePlayerStateInTransition(titleFields);
   const theme = useTheme();
   const track = state.active ? state.currentItem : state.selectedTrack;
   return (

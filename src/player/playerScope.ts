@@ -1,6 +1,6 @@
 import { valueEquals } from '../core/record';
 import { StateHolder } from '../core/stateHolder';
-import { useHolderState, useHolderStateWhen } from '../core/stateReact';
+import { useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -17,6 +17,9 @@ export const pick =
     for (const field of fields) picked[field] = state[field];
     return picked as Pick<AudioPlayerState, K>;
   };
+
+/** Whether this page is the playing one; a selector, the same every render. */
+export const isActive = (state: AudioPlayerState): boolean => state.active;
 
 /** The page's controller, from the page's provider scope. */
 export const usePlayerController = (): AudioPlayerController => AudioPlayerScope.useHolder();
@@ -55,7 +58,24 @@ export function usePlayerPositionState<T>(select: (state: AudioPlayerState) => T
   return useHolderState(usePlayerController(), select);
 }
 
-/** The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture). */
+/**
+ * As `usePlayerState`, the re-render being a transition: for the views a playback start changes, so
+ * their renders do not hold up the audio element's loading (see `useHolderStateInTransition`).
+ */
+export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderStateInTransition(useSteadyPlayerState(), select);
+}
+
+/** As `usePlayerPositionState`, the re-render being a transition (see `usePlayerStateInTransition`). */
+export function usePlayerPositionStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
+  return useHolderStateInTransition(usePlayerController(), select);
+}
+
+/**
+ * The page controller's state, re-rendering only when `buildWhen` holds (a view that keeps its picture).
+ * At once, not as a transition: the cover's fade-in depends on the picture not being decoded before its
+ * first frame, and a render in slices creates the image well before it commits.
+ */
 export function usePlayerStateWhen(buildWhen: StateCondition): AudioPlayerState {
   return useHolderStateWhen(useSteadyPlayerState(), buildWhen);
 }

@@ -111,7 +111,10 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   setRate(rate: number): void {
-    if (this.element) this.element.playbackRate = rate;
+    if (!this.element) return;
+    // A new source starts at the default rate: one started while it loads plays at this rate too.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
   }
 
   unload(): void {

@@ -39,6 +39,8 @@ export class PlayerEngine implements AudioEngine {
   private processingState: ProcessingState = 'idle';
   private order: number[] = [];
   private loadToken = 0;
+  /** Whether the load under way starts its entry at zero (an early start would play from there). */
+  private loadingFromStart = false;
   private disposed = false;
   speed = 1;
   loopMode: LoopMode = 'off';
@@ -98,6 +100,7 @@ export class PlayerEngine implements AudioEngine {
     if (this.processingState === 'idle' && current !== undefined)
       await this.load(current, this.output.position).catch(() => {});
     else if (this.processingState === 'ready' || this.processingState === 'buffering') await this.startOutput();
+    else if (this.processingState === 'loading' && this.loadingFromStart) this.startEarly();
   }
 
   pause(): Promise<void> {
@@ -198,13 +201,18 @@ export class PlayerEngine implements AudioEngine {
     const source = playlist?.children[index];
     if (!playlist || !source) throw new PlayerEngineError(`No playlist entry at ${index}`);
     const token = ++this.loadToken;
+    this.loadingFromStart = position === ZERO;
     this.index.next(index);
     // The new entry from the start of its load: no length yet, and the position it will start at.
     this.durations.next(undefined);
     this.positions.next(position);
     this.publish('loading');
     try {
-      await this.output.load(source.uri);
+      const loaded = this.output.load(source.uri);
+      // Asked to play from the start: the output starts as soon as it can, as a page that sets a source
+      // and plays it at once, instead of a task later once the length is known.
+      if (this.playing && position === ZERO) this.startEarly();
+      await loaded;
     } catch (error) {
       if (token === this.loadToken) this.fail(error);
       throw error instanceof Error ? error : new PlayerEngineError(String(error));
@@ -216,6 +224,15 @@ export class PlayerEngine implements AudioEngine {
     this.positions.next(this.output.position);
     this.publish('ready');
     if (this.playing) await this.startOutput();
+  }
+
+  /**
+   * Starts the output while its entry still loads. Its failures are left to the load and to the start
+   * once loaded (a source that cannot be played fails the load; a refused start fails that start).
+   */
+  private startEarly(): void {
+    this.output.setRate(this.speed);
+    this.output.play().catch(() => {});
   }
 
   private async startOutput(): Promise<void> {
