@@ -131,7 +131,12 @@ async function loadBlank(browser: Browser, url: string): Promise<{ painted: numb
   }
 }
 
-/** Installed before any page script: the first tap, and the first frame that shows the album dashboard. */
+/**
+ * Installed before any page script: the first tap, and the moment the first frame that shows the album
+ * dashboard has been drawn. The frame is the next one after the dashboard's heading is in the DOM; a task
+ * posted from its animation-frame callback runs once the main thread has styled, laid out and painted it.
+ * (The callback's own timestamp is the frame's start, which may lie before the work the tap caused.)
+ */
 const watchDashboardFrame = `(() => {
   const scope = globalThis;
   addEventListener('touchstart', (event) => { scope.__tappedAt ??= event.timeStamp; }, { capture: true });
@@ -140,7 +145,11 @@ const watchDashboardFrame = `(() => {
       .find((node) => node.textContent === 'Daftar Album');
     if (!heading) return;
     observer.disconnect();
-    requestAnimationFrame((frame) => { scope.__dashboardFrameAt = frame; });
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { scope.__dashboardFrameAt = performance.now(); };
+      channel.port2.postMessage(undefined);
+    });
   }).observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
 
