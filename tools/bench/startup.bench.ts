@@ -5,10 +5,13 @@
  *     cleared), the total blocking time until then (each long task's time over 50 ms) and the JavaScript
  *     the page loaded until then, gzipped;
  *  2. a tap on START right after the take-over until the album dashboard's first frame.
+ * Measured on a build of its own with React's production build, the one users get: the other scenarios'
+ * build uses React's profiling build for its render counts, which slows every render down.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import type { Scenario } from './scenario';
+import type { Measurement, Scenario } from './scenario';
+import { startTestServices } from '../../tests/e2e/harness/services';
 import { median, slowPhone, waitInPage } from './slowdown';
 
 const LOADS = 10;
@@ -202,7 +205,17 @@ async function deferredLoaded(scripts: readonly string[]): Promise<Set<string>> 
   return loaded;
 }
 
-const startup: Scenario = async ({ browser, appUrl }) => {
+const startup: Scenario = async ({ browser }) => {
+  const production = await startTestServices({ reactProfiling: false });
+  try {
+    return await measureStartup(browser, production.appUrl);
+  } finally {
+    await production.close();
+  }
+};
+export default startup;
+
+async function measureStartup(browser: Browser, appUrl: string): Promise<Measurement[]> {
   const app: AppLoad[] = [];
   const blank: { painted: number; loaded: number }[] = [];
   for (let i = 0; i < LOADS; i++) {
@@ -265,5 +278,4 @@ const startup: Scenario = async ({ browser, appUrl }) => {
       unit: 'ms',
     },
   ];
-};
-export default startup;
+}

@@ -39,17 +39,19 @@ function findChromium(): string {
 /**
  * Starts the stand-ins on a free port, builds the app against them with the test hooks on, and serves the
  * build on a free port. Each run has its own output folder, so runs of several people do not collide.
+ * `reactProfiling` (on by default) builds with React's profiling build, which the render counts need.
  */
-export async function startTestServices(): Promise<TestServices> {
+export async function startTestServices({ reactProfiling = true } = {}): Promise<TestServices> {
   const chromiumPath = findChromium();
   const standins: Standins = await startStandins(Number(process.env.E2E_STANDIN_PORT ?? 0));
-  const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}`);
+  const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}${reactProfiling ? '' : '-production'}`);
   try {
     // Interstitials fill only for the tests that ask the ad stand-in for them.
     Object.assign(process.env, {
       VITE_TEST_HOOKS: '1',
       VITE_STANDIN_URL: standins.url,
       STANDIN_AD_INTERSTITIALS: 'off',
+      REACT_PROFILING: reactProfiling ? '1' : '0',
     });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     // The benchmark's reference pages (a blank page, a bare player) and their scripts, served by the same server as the app.
