@@ -201,19 +201,20 @@ describe('keyboard focus on the page on top', () => {
     ['/plain', () => <Counter label="plain" />],
   ]);
 
-  it("stays on the first page as it was, moves to a new page's heading or first control, and comes back on a pop", () => {
+  it("stays on the first page as it was, moves to a new page's heading or first control in the next frame, and comes back on a pop", async () => {
     mount([], focusRoutes);
     expect(document.activeElement).toBe(document.body);
+    const focusedInNextFrame = (element: Element) => vi.waitFor(() => expect(document.activeElement).toBe(element));
 
     act(() => void navigator.pushNamed('/titled'));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' }));
+    await focusedInNextFrame(screen.getByRole('heading', { name: 'Titled' }));
     const titledButton = screen.getByRole('button', { name: 'titled 0' });
     act(() => titledButton.focus());
 
     act(() => void navigator.pushNamed('/plain'));
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'plain 0' }));
+    await focusedInNextFrame(screen.getByRole('button', { name: 'plain 0' }));
 
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(titledButton);
+    await focusedInNextFrame(titledButton);
   });
 });

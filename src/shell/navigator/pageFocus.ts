@@ -55,11 +55,18 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       target?.focus({ preventScroll: true });
       return target !== null;
     };
-    if (moveFocus()) return;
-    const watcher = new MutationObserver(() => {
-      if (moveFocus()) watcher.disconnect();
+    // In the next frame: the visibility checks then share the layout the frame needs anyway.
+    let watcher: MutationObserver | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (moveFocus()) return;
+      watcher = new MutationObserver(() => {
+        if (moveFocus()) watcher?.disconnect();
+      });
+      watcher.observe(node, { childList: true, subtree: true });
     });
-    watcher.observe(node, { childList: true, subtree: true });
-    return () => watcher.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      watcher?.disconnect();
+    };
   }, [page, shown, initialPage]);
 }
