@@ -201,20 +201,19 @@ describe('keyboard focus on the page on top', () => {
     ['/plain', () => <Counter label="plain" />],
   ]);
 
-  it("stays on the first page as it was, moves to a new page's heading or first control in the next frame, and comes back on a pop", async () => {
+  it("stays on the first page as it was, moves to a new page's heading or first control, and comes back on a pop", () => {
     mount([], focusRoutes);
     expect(document.activeElement).toBe(document.body);
-    const focusedInNextFrame = (element: Element) => vi.waitFor(() => expect(document.activeElement).toBe(element));
 
     act(() => void navigator.pushNamed('/titled'));
-    await focusedInNextFrame(screen.getByRole('heading', { name: 'Titled' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Titled' }));
     const titledButton = screen.getByRole('button', { name: 'titled 0' });
     act(() => titledButton.focus());
 
     act(() => void navigator.pushNamed('/plain'));
-    await focusedInNextFrame(screen.getByRole('button', { name: 'plain 0' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'plain 0' }));
 
     act(() => navigator.pop());
-    await focusedInNextFrame(titledButton);
+    expect(document.activeElement).toBe(titledButton);
   });
 });

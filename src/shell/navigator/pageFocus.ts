@@ -55,18 +55,11 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       target?.focus({ preventScroll: true });
       return target !== null;
     };
-    // In the next frame: the visibility checks then share the layout the frame needs anyway.
-    let watcher: MutationObserver | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (moveFocus()) return;
-      watcher = new MutationObserver(() => {
-        if (moveFocus()) watcher?.disconnect();
-      });
-      watcher.observe(node, { childList: true, subtree: true });
+    if (moveFocus()) return;
+    const watcher = new MutationObserver(() => {
+      if (moveFocus()) watcher.disconnect();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      watcher?.disconnect();
-    };
+    watcher.observe(node, { childList: true, subtree: true });
+    return () => watcher.disconnect();
   }, [page, shown, initialPage]);
 }
