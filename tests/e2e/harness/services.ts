@@ -43,7 +43,9 @@ function findChromium(): string {
  */
 export async function startTestServices({ reactProfiling = true } = {}): Promise<TestServices> {
   const chromiumPath = findChromium();
-  const standins: Standins = await startStandins(Number(process.env.E2E_STANDIN_PORT ?? 0));
+  // Fixed ports (E2E_*_PORT) are for the one profiling build; a second build beside it takes free ones.
+  const fixedPort = (name: string) => (reactProfiling ? Number(process.env[name] ?? 0) : 0);
+  const standins: Standins = await startStandins(fixedPort('E2E_STANDIN_PORT'));
   const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}${reactProfiling ? '' : '-production'}`);
   try {
     // Interstitials fill only for the tests that ask the ad stand-in for them.
@@ -62,7 +64,7 @@ export async function startTestServices({ reactProfiling = true } = {}): Promise
       root: projectRoot,
       logLevel: 'warn',
       build: { outDir },
-      preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 0), strictPort: false, open: false },
+      preview: { host: '127.0.0.1', port: fixedPort('E2E_APP_PORT'), strictPort: false, open: false },
     });
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;
