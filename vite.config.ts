@@ -72,8 +72,12 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    // Test and benchmark builds use React's profiling build, so render counts work in a production bundle.
-    resolve: probing ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : {},
+    // Test and benchmark builds use React's profiling build, so render counts work in a production bundle
+    // (unless REACT_PROFILING is 0: the start-up figures measure the React users get).
+    resolve:
+      probing && env.REACT_PROFILING !== '0'
+        ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] }
+        : {},
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true, open: false },
     preview: { host: '127.0.0.1', strictPort: true },
     // Maps for the error reporter, without the sources, and not referenced from the published files.

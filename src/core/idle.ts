@@ -21,7 +21,8 @@ export const markPageInteractive = (): void => interactive.reach();
 /** Start-up tells when the code of the views the first page left out has loaded. */
 export const markViewsLoaded = (): void => viewsLoaded.reach();
 
-const idleTime = () =>
+/** Resolves when the browser next has idle time, at most `IDLE_TIMEOUT_MS` later. */
+export const idleTime = (): Promise<void> =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else clock.setTimeout(resolve, 0);

@@ -74,7 +74,10 @@ describe('DeferredView', () => {
       </div>
     );
     const host = document.createElement('div');
+    // As the build renders it: without a window.
+    vi.stubGlobal('window', undefined);
     host.innerHTML = renderToString(view(false));
+    vi.unstubAllGlobals();
     document.body.append(host);
     onTestFinished(() => host.remove());
     let release = () => {};
@@ -105,12 +108,19 @@ describe('DeferredView', () => {
     expect(clicks).toEqual(['held']);
   });
 
-  it('renders at once outside a take-over', () => {
-    render(
-      <DeferredView>
+  it('outside a take-over, mounts when the browser is next idle, or at once when asked to', async () => {
+    const view = (now: boolean) => (
+      <DeferredView now={now}>
         <p>shown</p>
-      </DeferredView>,
+      </DeferredView>
     );
+    const idle = render(view(false));
+    expect(screen.queryByText('shown')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText('shown')).toBeInTheDocument());
+    idle.unmount();
+
+    const asked = render(view(false));
+    asked.rerender(view(true));
     expect(screen.getByText('shown')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { memo, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { idleTime } from './idle';
 
 /** The code loads of every lazy view defined so far, in the order their modules defined them. */
 const loaders: (() => Promise<unknown>)[] = [];
@@ -54,10 +55,11 @@ export function holdDeferredViews(release: Promise<void>): void {
 }
 
 /**
- * A part of the first page that need not answer input at once (a closed drawer, say): its share of the
- * take-over waits until start-up releases it, or until `now` is set. Outside such a take-over it renders
- * at once. Memoised, and its children should be too: an update that reached the held markup would make
- * React take it over at once, in the middle of whatever the user just did.
+ * A part of a page that need not answer input at once (a closed drawer, say). On the first page its share
+ * of the take-over waits until start-up releases it; on a page opened later it mounts when the browser is
+ * next idle, so the tap that opened the page does not wait for it. Either way at once when `now` is set.
+ * Memoised, and its children should be too: an update that reached the held markup would make React take
+ * it over at once, in the middle of whatever the user just did.
  */
 export const DeferredView = memo(function DeferredView({
   now = false,
@@ -66,6 +68,17 @@ export const DeferredView = memo(function DeferredView({
   now?: boolean;
   children: ReactNode;
 }) {
+  // Rendered at once into the build's markup, and while that is taken over (it is held below).
+  const [idle, setIdle] = useState(() => held !== undefined || typeof window === 'undefined');
+  useEffect(() => {
+    if (idle) return;
+    let mounted = true;
+    void idleTime().then(() => mounted && setIdle(true));
+    return () => {
+      mounted = false;
+    };
+  }, [idle]);
+  if (!idle && !now) return null;
   return (
     <Suspense fallback={null}>
       <Held now={now}>{children}</Held>

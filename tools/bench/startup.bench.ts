@@ -5,10 +5,13 @@
  *     cleared), the total blocking time until then (each long task's time over 50 ms) and the JavaScript
  *     the page loaded until then, gzipped;
  *  2. a tap on START right after the take-over until the album dashboard's first frame.
+ * Measured on a build of its own with React's production build, the one users get: the other scenarios'
+ * build uses React's profiling build for its render counts, which slows every render down.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import type { Scenario } from './scenario';
+import type { Measurement, Scenario } from './scenario';
+import { startTestServices } from '../../tests/e2e/harness/services';
 import { median, slowPhone, waitInPage } from './slowdown';
 
 const LOADS = 10;
@@ -131,7 +134,12 @@ async function loadBlank(browser: Browser, url: string): Promise<{ painted: numb
   }
 }
 
-/** Installed before any page script: the first tap, and the first frame that shows the album dashboard. */
+/**
+ * Installed before any page script: the first tap, and the moment the first frame that shows the album
+ * dashboard has been drawn. The frame is the next one after the dashboard's heading is in the DOM; a task
+ * posted from its animation-frame callback runs once the main thread has styled, laid out and painted it.
+ * (The callback's own timestamp is the frame's start, which may lie before the work the tap caused.)
+ */
 const watchDashboardFrame = `(() => {
   const scope = globalThis;
   addEventListener('touchstart', (event) => { scope.__tappedAt ??= event.timeStamp; }, { capture: true });
@@ -140,7 +148,11 @@ const watchDashboardFrame = `(() => {
       .find((node) => node.textContent === 'Daftar Album');
     if (!heading) return;
     observer.disconnect();
-    requestAnimationFrame((frame) => { scope.__dashboardFrameAt = frame; });
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { scope.__dashboardFrameAt = performance.now(); };
+      channel.port2.postMessage(undefined);
+    });
   }).observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
 
@@ -193,7 +205,17 @@ async function deferredLoaded(scripts: readonly string[]): Promise<Set<string>> 
   return loaded;
 }
 
-const startup: Scenario = async ({ browser, appUrl }) => {
+const startup: Scenario = async ({ browser }) => {
+  const production = await startTestServices({ reactProfiling: false });
+  try {
+    return await measureStartup(browser, production.appUrl);
+  } finally {
+    await production.close();
+  }
+};
+export default startup;
+
+async function measureStartup(browser: Browser, appUrl: string): Promise<Measurement[]> {
   const app: AppLoad[] = [];
   const blank: { painted: number; loaded: number }[] = [];
   for (let i = 0; i < LOADS; i++) {
@@ -256,5 +278,4 @@ const startup: Scenario = async ({ browser, appUrl }) => {
       unit: 'ms',
     },
   ];
-};
-export default startup;
+}

@@ -39,17 +39,21 @@ function findChromium(): string {
 /**
  * Starts the stand-ins on a free port, builds the app against them with the test hooks on, and serves the
  * build on a free port. Each run has its own output folder, so runs of several people do not collide.
+ * `reactProfiling` (on by default) builds with React's profiling build, which the render counts need.
  */
-export async function startTestServices(): Promise<TestServices> {
+export async function startTestServices({ reactProfiling = true } = {}): Promise<TestServices> {
   const chromiumPath = findChromium();
-  const standins: Standins = await startStandins(Number(process.env.E2E_STANDIN_PORT ?? 0));
-  const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}`);
+  // Fixed ports (E2E_*_PORT) are for the one profiling build; a second build beside it takes free ones.
+  const fixedPort = (name: string) => (reactProfiling ? Number(process.env[name] ?? 0) : 0);
+  const standins: Standins = await startStandins(fixedPort('E2E_STANDIN_PORT'));
+  const outDir = path.join(projectRoot, 'dist-e2e', `run-${process.pid}${reactProfiling ? '' : '-production'}`);
   try {
     // Interstitials fill only for the tests that ask the ad stand-in for them.
     Object.assign(process.env, {
       VITE_TEST_HOOKS: '1',
       VITE_STANDIN_URL: standins.url,
       STANDIN_AD_INTERSTITIALS: 'off',
+      REACT_PROFILING: reactProfiling ? '1' : '0',
     });
     await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     // The benchmark's reference pages (a blank page, a bare player) and their scripts, served by the same server as the app.
@@ -60,7 +64,7 @@ export async function startTestServices(): Promise<TestServices> {
       root: projectRoot,
       logLevel: 'warn',
       build: { outDir },
-      preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 0), strictPort: false, open: false },
+      preview: { host: '127.0.0.1', port: fixedPort('E2E_APP_PORT'), strictPort: false, open: false },
     });
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;
