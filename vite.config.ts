@@ -14,9 +14,13 @@ const startupStages = ['src/config/appConfig.ts', 'src/app/firstPage.tsx', 'src/
  * fetch and compile them while it parses the page, not one after another when each is asked for.
  */
 function preloadStartupStages(): Plugin {
+  let base = '/';
   return {
     name: 'preload-startup-stages',
     apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_, { bundle }) {
@@ -35,7 +39,7 @@ function preloadStartupStages(): Plugin {
           if (startupStages.some((stage) => chunk.facadeModuleId?.endsWith(stage))) add(chunk.fileName);
         return wanted.map((fileName) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
           injectTo: 'head' as const,
         }));
       },

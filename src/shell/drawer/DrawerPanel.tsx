@@ -3,7 +3,8 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject, 
 
 /** Slide and fade times of the toolkit's temporary drawer: in at the deceleration curve, out at the sharp one. */
 const enter = '225ms cubic-bezier(0, 0, 0.2, 1)';
-const leave = '195ms cubic-bezier(0.4, 0, 0.6, 1)';
+const leaveMs = 195;
+const leave = `${leaveMs}ms cubic-bezier(0.4, 0, 0.6, 1)`;
 /** How far a touch on the open panel moves before it counts as a swipe. */
 const slop = 10;
 
@@ -63,7 +64,7 @@ export function DrawerPanel({ side, open, onClose, background, children }: Drawe
         zIndex: 'drawer',
         visibility: 'hidden',
         contentVisibility: 'hidden',
-        transition: 'visibility 0s linear 195ms, content-visibility 0s linear 195ms',
+        transition: `visibility 0s linear ${leaveMs}ms, content-visibility 0s linear ${leaveMs}ms`,
         transitionBehavior: 'allow-discrete',
         '&[data-open]': { visibility: 'visible', contentVisibility: 'visible', transition: 'none' },
       }}
