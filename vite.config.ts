@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstPage } from './tools/prerender/prerenderPlugin.ts';
@@ -9,9 +9,37 @@ const withoutSources = { sourcemapExcludeSources: true };
 /** The modules `main` imports one after another at start-up (src/app/main.tsx), each evaluated in a task of its own. */
 const startupStages = ['src/config/appConfig.ts', 'src/app/firstPage.tsx', 'src/app/startup.tsx'];
 
+type OutputBundle = Rolldown.OutputBundle;
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/** The chunks the first page loads: the entry, the start-up stages and every chunk they import, imports first. */
+function firstPageChunks(bundle: OutputBundle): Chunk[] {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const found: Chunk[] = [];
+  const add = (chunk: Chunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const imported of chunk.imports) add(byName.get(imported));
+    found.push(chunk);
+  };
+  for (const chunk of chunks)
+    if (chunk.isEntry || startupStages.some((stage) => chunk.facadeModuleId?.endsWith(stage))) add(chunk);
+  return found;
+}
+
+/**
+ * V8's compile hint: every function of the file is compiled eagerly, off the main thread while the file
+ * streams in, instead of one by one on the main thread when first called. The first page calls most of its
+ * code while it starts, so this moves that compile work out of the take-over.
+ */
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * Preloads the start-up stages' chunks with the page: `main` imports them in turn, and the browser should
- * fetch and compile them while it parses the page, not one after another when each is asked for.
+ * fetch and compile them while it parses the page, not one after another when each is asked for. The first
+ * page's chunks carry the eager compile hint.
  */
 function preloadStartupStages(): Plugin {
   let base = '/';
@@ -21,27 +49,26 @@ function preloadStartupStages(): Plugin {
     configResolved: (config) => {
       base = config.base;
     },
+    generateBundle(_, bundle) {
+      for (const chunk of firstPageChunks(bundle)) {
+        chunk.code = eagerCompileHint + chunk.code;
+        // The hint is one line more at the top of the file.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const chunks = firstPageChunks(bundle ?? {});
         const entry = chunks.find((chunk) => chunk.isEntry);
         const preloaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const wanted: string[] = [];
-        const add = (fileName: string) => {
-          if (preloaded.has(fileName)) return;
-          preloaded.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
-          wanted.push(fileName);
-        };
-        for (const chunk of chunks)
-          if (startupStages.some((stage) => chunk.facadeModuleId?.endsWith(stage))) add(chunk.fileName);
-        return wanted.map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        return chunks
+          .filter((chunk) => !preloaded.has(chunk.fileName))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
