@@ -52,8 +52,13 @@ function preloadStartupStages(): Plugin {
     generateBundle(_, bundle) {
       for (const chunk of firstPageChunks(bundle)) {
         chunk.code = eagerCompileHint + chunk.code;
-        // The hint is one line more at the top of the file.
+        // The hint is one line more at the top of the file: its map (written out already) starts a line later.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = bundle[`${chunk.fileName}.map`];
+        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+          const map = JSON.parse(mapFile.source) as { mappings: string };
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
       }
     },
     transformIndexHtml: {
