@@ -1,4 +1,5 @@
 import { combineLatest, distinctUntilChanged, from, map, switchMap } from 'rxjs';
+import { withTimeout } from '../core/async';
 import { ZERO, inWholeMilliseconds, type Duration } from '../core/durations';
 import { SocketError, TimeoutError, errorText } from '../core/errors';
 import { debugPrint } from '../core/logs';
@@ -60,6 +61,9 @@ function loadError(error: unknown): PlayerError {
   debugPrint(`AudioPlayerController error: ${errorText(error)}`);
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
+
+/** The longest a playback start's cover steps wait for its first load (one that never answers). */
+const COVER_WAIT_MS = 1000;
 
 /** The end of the last track is reached this close to its end. */
 const END_MARGIN_MS = 200;
@@ -190,6 +194,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.listenErrors(false);
     this.play();
     this.listenPlaying();
+    // The cover steps read, write and send files and republish the queue: they wait until the first
+    // track sounds (or its load failed), so they do not compete with the audio element's loading.
+    await withTimeout(handler.initialized, COVER_WAIT_MS).catch(() => undefined);
+    if (this.handler !== handler) return;
     await this.restartArtwork();
   }
 

@@ -1,4 +1,7 @@
+import { FakeClock, installClock } from '../../core/clock';
 import { AssetTrackList } from '../../config/model';
+import { audioEngineFactory } from '../../platform/audioEngine/createAudioEngine';
+import { FakeAudioOutput, createFakeEngine } from '../../platform/audioEngine/fakeAudioOutput';
 import { fileUri } from '../../platform/tempFiles/tempFiles';
 import { ActivePlayerStatus } from '../enums';
 import { controllerWorld, settle, trackUri, tracks } from '../testing/audioFixtures';
@@ -52,6 +55,64 @@ describe('cover artwork of the current track', () => {
     await world.holder.handler!.customAction('updateTrackDuration', { duration: 1000 });
     await settle();
     expect(world.extractor.extractPicture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the cover steps of a playback start', () => {
+  /** A world whose first load waits until the test lets it finish (or, unasked, never answers). */
+  async function startWithHeldLoad(items: readonly TrackItem[]) {
+    const clock = new FakeClock();
+    onTestFinished(installClock(clock));
+    const world = controllerWorld(items);
+    const output = new FakeAudioOutput();
+    let finishLoad = () => {};
+    output.load = (uri) => {
+      output.loads.push(uri);
+      return new Promise<void>((resolve) => (finishLoad = resolve));
+    };
+    onTestFinished(audioEngineFactory.replace(() => createFakeEngine(output).engine));
+    world.pictures.set(trackUri(0).replace('asset:///', ''), PICTURE);
+    const controller = world.controller(PAGE);
+    await controller.loadTracks(AssetTrackList.create([]));
+    controller.startOrResume(PAGE, controller.state.tracks);
+    await settle();
+    return { world, controller, clock, output, finishLoad: () => finishLoad() };
+  }
+
+  it('wait until the first track has loaded and started, then run in full', async () => {
+    const { world, controller, output, finishLoad } = await startWithHeldLoad(tracks(2));
+    expect([output.playing, controller.state.status, world.files.read('/cache/music.png')]).toEqual([
+      true,
+      'initial',
+      undefined,
+    ]);
+    expect(world.extractor.extractPicture).not.toHaveBeenCalled();
+    finishLoad();
+    await settle();
+    expect([controller.state.status, controller.state.artwork]).toEqual(['imageChanged', PICTURE]);
+    expect(world.holder.handler!.currentItemStream.value?.artUri).toBe(fileUri('/cache/imageTrack 0.jpg'));
+  });
+
+  it('run after at most a second for a load that never answers', async () => {
+    const { world, clock } = await startWithHeldLoad(tracks(2));
+    await clock.advance(1000);
+    await settle();
+    expect(world.files.read('/cache/music.png')).toBeDefined();
+    expect(world.extractor.extractPicture).toHaveBeenCalledOnce();
+  });
+
+  it('leave the error of a start that loaded nothing standing, and still send the default cover', async () => {
+    const cloud = [TrackItem.create({ id: 'https://storage.example/a.mp3', title: 'A', playable: true })];
+    const world = controllerWorld(cloud);
+    const output = new FakeAudioOutput();
+    output.failLoad = () => true;
+    onTestFinished(audioEngineFactory.replace(() => createFakeEngine(output).engine));
+    const controller = world.controller(PAGE);
+    await controller.loadTracks(AssetTrackList.create([]));
+    controller.startOrResume(PAGE, controller.state.tracks);
+    await settle();
+    expect([controller.state.status, controller.state.processingState]).toEqual(['error', 'idle']);
+    expect(world.holder.handler!.currentItemStream.value?.artUri).toBe('file:///cache/music.png');
   });
 });
 

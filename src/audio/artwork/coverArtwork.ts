@@ -58,23 +58,34 @@ export class CoverArtwork {
     const item = this.host.state().currentItem;
     if (!item) return;
     if (isWebAddress(item.id)) {
-      this.host.update({ status: 'imageError' });
+      this.report({ status: 'imageError' });
       return;
     }
     await this.sendDefaultArtwork();
-    this.host.update({ status: 'imageLoading' });
+    this.report({ status: 'imageLoading' });
     const picture = await this.readEmbeddedPicture(item.id);
     if (!picture) {
-      this.host.update({ status: 'imageError' });
+      this.report({ status: 'imageError' });
       return;
     }
     try {
       await this.saveArtworkAndSend(picture, item.title);
-      this.host.update({ status: 'imageChanged', artwork: picture });
+      this.report({ status: 'imageChanged', artwork: picture });
     } catch (error) {
       devLog(`Artwork could not be saved: ${errorText(error)}`);
-      this.host.update({ status: 'imageError' });
+      this.report({ status: 'imageError' });
     }
+  }
+
+  /**
+   * A cover step's status (and picture). An error that left nothing loaded keeps its status: with
+   * nothing loaded the progress ring would spin again. Once a track is loaded (the recovery's), the
+   * cover steps take the status over.
+   */
+  private report(changes: Pick<AudioPlayerStateFields, 'status'> & Partial<AudioPlayerStateFields>): void {
+    const { status, processingState } = this.host.state();
+    if (status !== 'error' || processingState !== 'idle') this.host.update(changes);
+    else if (changes.artwork) this.host.update({ artwork: changes.artwork });
   }
 
   /** Never fails: an unreadable asset or tag answers none. */

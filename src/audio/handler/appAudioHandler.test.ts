@@ -252,6 +252,19 @@ describe('custom actions', () => {
     expect(handler.queueStream.value[0].duration).toBe(expected);
   });
 
+  it('updateTrackDuration with the duration the entry has publishes nothing again', async () => {
+    const { handler } = fakeHandler(tracks(2));
+    await handler.initialized;
+    await handler.customAction('updateTrackDuration', { duration: 900 });
+    const published: unknown[] = [];
+    handler.queueStream.subscribe((queue) => published.push(queue));
+    handler.currentItemStream.subscribe((item) => published.push(item));
+    await handler.customAction('updateTrackDuration', { duration: 900 });
+    await handler.customAction('updateTrackDuration', { duration: 901 });
+    expect(published).toHaveLength(4);
+    expect(handler.currentItemStream.value?.duration).toBe(milliseconds(901));
+  });
+
   it("loadBackgroundImage sets the current entry's art address and fails for a path that is no address", async () => {
     const { handler } = fakeHandler(tracks(2));
     await handler.initialized;

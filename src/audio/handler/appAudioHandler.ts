@@ -343,10 +343,15 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.trackErrorArmed = true;
   }
 
-  /** A duration in whole milliseconds; any other number is ignored. */
+  /**
+   * A duration in whole milliseconds; any other number is ignored, and so is the duration the entry has
+   * (every view of the queue would render for an equal copy).
+   */
   private updateTrackDuration(durationMs: number): void {
     if (!Number.isInteger(durationMs)) return;
     const duration = milliseconds(durationMs);
+    const position = this.currentQueueIndex;
+    if (position !== undefined && this.queue[position]?.duration === duration) return;
     this.replaceCurrentEntry((item) => TrackItem.copyWith(item, { duration }));
   }
 

@@ -1,5 +1,6 @@
 import { combineLatest } from 'rxjs';
 import { inSeconds, seconds } from '../../core/durations';
+import { nextTask } from '../../core/idle';
 import { probeRecordLatest } from '../../core/probe';
 import { SubscriptionSlot } from '../../core/subscriptionSlot';
 import type { MediaSessionHandler, MediaItem, MediaService, MediaServiceConfig, MediaStateView } from './mediaService';
@@ -16,11 +17,14 @@ export class WebMediaService implements MediaService {
 
   constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
 
-  start<H extends MediaSessionHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
+  async start<H extends MediaSessionHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
     const handler = builder();
+    // The handler has begun its first load: the audio element selects its resource in a task of its own,
+    // which the session's binding and the rest of the start would otherwise hold up.
+    await nextTask();
     this.binding.cancel();
     const session = this.session;
-    if (!session) return Promise.resolve(handler);
+    if (!session) return handler;
     this.registerActions(session, handler);
     // The item's metadata only when the item changes; playback state and position on every state.
     const binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
@@ -30,7 +34,7 @@ export class WebMediaService implements MediaService {
       ),
     );
     this.binding.set(binding);
-    return Promise.resolve(handler);
+    return handler;
   }
 
   private registerActions(session: MediaSession, handler: MediaSessionHandler): void {
