@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, useDeferredValue, useSyncExternalStore, type CSSProperties } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
 import { DashboardItemView } from '../tiles/DashboardItemView';
 
@@ -8,6 +8,54 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
   const columns = Math.min(size.columnSpan, columnCount);
   if (size.kind === 'fit') return { columns };
   return { columns, height: `calc(100cqw * ${size.rowSpan} / ${columnCount})` };
+}
+
+/**
+ * A cell of a set height is drawn only while it is on screen or near it: the page's first frame styles and
+ * lays out the tiles it shows, not the whole list.
+ */
+const cellStyle = (height: string | undefined): CSSProperties | undefined =>
+  height === undefined ? undefined : { height, contentVisibility: 'auto' };
+
+/** A fit tile (a title line, say) counted as this share of a row, for the first screen's estimate. */
+const FIT_ROWS = 0.5;
+
+/**
+ * The items that fill the first screen of a grid in a viewport of `width` x `height` (a row is a column
+ * wide), with one more row to spare; the rest can come a moment later.
+ */
+export function firstScreenItems(
+  items: readonly DashboardItem[],
+  columnCount: number,
+  width: number,
+  height: number,
+): readonly DashboardItem[] {
+  const screenRows = height / (width / columnCount) + 1;
+  let rows = 0;
+  for (let i = 0; i < items.length; i++) {
+    if (rows >= screenRows) return items.slice(0, i);
+    const { tileSize } = items[i];
+    const columns = Math.min(tileSize.columnSpan, columnCount);
+    rows += ((tileSize.kind === 'fit' ? FIT_ROWS : tileSize.rowSpan) * columns) / columnCount;
+  }
+  return items;
+}
+
+const subscribeNothing = () => () => {};
+
+/**
+ * The items of the grid's first render: a page opened in the app shows the tiles of its first screen at
+ * once and renders the others just after (a deferred value), so the tap that opened it waits for a
+ * screenful only. The build's markup of the first page, and its take-over, hold every item.
+ */
+function useShownItems(items: readonly DashboardItem[], columnCount: number): readonly DashboardItem[] {
+  const inBrowser = useSyncExternalStore(
+    subscribeNothing,
+    () => true,
+    () => false,
+  );
+  const first = inBrowser ? firstScreenItems(items, columnCount, window.innerWidth, window.innerHeight) : items;
+  return useDeferredValue(items, first);
 }
 
 /**
@@ -21,6 +69,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   items: readonly DashboardItem[];
   columnCount: number;
 }) {
+  const shown = useShownItems(items, columnCount);
   return (
     <Box
       data-testid="dashboard-grid"
@@ -31,10 +80,10 @@ export const DashboardGrid = memo(function DashboardGrid({
         gap: 0,
       }}
     >
-      {items.map((item, i) => {
+      {shown.map((item, i) => {
         const place = tilePlacement(item.tileSize, columnCount);
         return (
-          <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
+          <Box key={i} sx={{ gridColumn: `span ${place.columns}`, minWidth: 0 }} style={cellStyle(place.height)}>
             <DashboardItemView item={item} />
           </Box>
         );
