@@ -11,11 +11,15 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
 }
 
 /**
- * A cell of a set height is drawn only while it is on screen or near it: the page's first frame styles and
- * lays out the tiles it shows, not the whole list.
+ * A cell's placement, on the element itself (a plain block: a styled one per cell costs style work for
+ * every tile). A cell of a set height is drawn only while it is on screen or near it: the page's first
+ * frame styles and lays out the tiles it shows, not the whole list.
  */
-const cellStyle = (height: string | undefined): CSSProperties | undefined =>
-  height === undefined ? undefined : { height, contentVisibility: 'auto' };
+function cellStyle(item: DashboardItem, columnCount: number): CSSProperties {
+  const { columns, height } = tilePlacement(item.tileSize, columnCount);
+  const cell: CSSProperties = { gridColumn: `span ${columns}`, minWidth: 0 };
+  return height === undefined ? cell : { ...cell, height, contentVisibility: 'auto' };
+}
 
 /** A fit tile (a title line, say) counted as this share of a row, for the first screen's estimate. */
 const FIT_ROWS = 0.5;
@@ -48,13 +52,15 @@ const subscribeNothing = () => () => {};
  * once and renders the others just after (a deferred value), so the tap that opened it waits for a
  * screenful only. The build's markup of the first page, and its take-over, hold every item.
  */
-function useShownItems(items: readonly DashboardItem[], columnCount: number): readonly DashboardItem[] {
+function useShownItems(items: readonly DashboardItem[], columnCount: number, above: number): readonly DashboardItem[] {
   const inBrowser = useSyncExternalStore(
     subscribeNothing,
     () => true,
     () => false,
   );
-  const first = inBrowser ? firstScreenItems(items, columnCount, window.innerWidth, window.innerHeight) : items;
+  const first = inBrowser
+    ? firstScreenItems(items, columnCount, window.innerWidth, Math.max(0, window.innerHeight - above))
+    : items;
   return useDeferredValue(items, first);
 }
 
@@ -65,11 +71,14 @@ function useShownItems(items: readonly DashboardItem[], columnCount: number): re
 export const DashboardGrid = memo(function DashboardGrid({
   items,
   columnCount,
+  above = 0,
 }: {
   items: readonly DashboardItem[];
   columnCount: number;
+  /** How much of the screen lies above the grid when it is first shown (a header, say). */
+  above?: number;
 }) {
-  const shown = useShownItems(items, columnCount);
+  const shown = useShownItems(items, columnCount, above);
   return (
     <Box
       data-testid="dashboard-grid"
@@ -80,14 +89,11 @@ export const DashboardGrid = memo(function DashboardGrid({
         gap: 0,
       }}
     >
-      {shown.map((item, i) => {
-        const place = tilePlacement(item.tileSize, columnCount);
-        return (
-          <Box key={i} sx={{ gridColumn: `span ${place.columns}`, minWidth: 0 }} style={cellStyle(place.height)}>
-            <DashboardItemView item={item} />
-          </Box>
-        );
-      })}
+      {shown.map((item, i) => (
+        <div key={i} style={cellStyle(item, columnCount)}>
+          <DashboardItemView item={item} />
+        </div>
+      ))}
     </Box>
   );
 });

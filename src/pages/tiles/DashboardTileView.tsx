@@ -11,7 +11,8 @@ import { pageBackgroundDecoration } from '../../shell/scaffold/decoration';
 const BORDER = '--tile-border';
 
 // The tiles share these rules; what differs from tile to tile is set on the element itself, so a page of
-// tiles adds no style rule beyond those its first tile brought.
+// tiles adds no style rule beyond those its first tile brought. The label's plain blocks carry their
+// styles themselves: a styled element per block would cost each tile its own style work.
 const cardCss = {
   position: 'relative',
   boxSizing: 'border-box',
@@ -35,8 +36,7 @@ const buttonCss = {
   alignItems: 'stretch',
   textAlign: 'start',
 } as const;
-const labelCss = { minHeight: 67, boxSizing: 'border-box', pt: 1, pb: '15px', px: '15px' } as const;
-const gapCss = { height: 2.5 } as const;
+const labelCss: CSSProperties = { minHeight: 67, boxSizing: 'border-box', padding: '8px 15px 15px' };
 
 /**
  * The picture tile: a transparent card with its border drawn over the content, the picture covering it, a
@@ -61,12 +61,12 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
         sx={buttonCss}
         style={pageBackgroundDecoration(tile.image, undefined)}
       >
-        <Box sx={labelCss} style={{ backgroundColor: cssColor(tile.labelColor) }}>
-          <Box sx={textStyleCss(tile.titleStyle)}>{tile.title}</Box>
+        <div style={{ ...labelCss, backgroundColor: cssColor(tile.labelColor) }}>
+          <div style={textStyleCss(tile.titleStyle)}>{tile.title}</div>
           {/* Keeps title and subtitle two words in the tile's text; collapsed between blocks, it takes no room. */}{' '}
-          <Box sx={gapCss} />
-          {tile.subtitle !== undefined && <Box sx={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</Box>}
-        </Box>
+          <div style={{ height: 2.5 }} />
+          {tile.subtitle !== undefined && <div style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</div>}
+        </div>
         {press.ripple}
       </ButtonBase>
     </Box>
