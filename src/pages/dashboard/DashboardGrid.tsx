@@ -34,6 +34,8 @@ export function firstScreenItems(
   width: number,
   height: number,
 ): readonly DashboardItem[] {
+  // No screen to measure (a document without layout): every item at once.
+  if (width <= 0) return items;
   const screenRows = height / (width / columnCount) + 1;
   let rows = 0;
   for (let i = 0; i < items.length; i++) {
@@ -58,8 +60,9 @@ function useShownItems(items: readonly DashboardItem[], columnCount: number, abo
     () => true,
     () => false,
   );
+  // The screen's size, not the window's: reading that in the middle of a render forces a layout.
   const first = inBrowser
-    ? firstScreenItems(items, columnCount, window.innerWidth, Math.max(0, window.innerHeight - above))
+    ? firstScreenItems(items, columnCount, screen.width, Math.max(0, screen.height - above))
     : items;
   return useDeferredValue(items, first);
 }

@@ -87,8 +87,9 @@ describe("a grid's first screen", () => {
     expect(firstScreenItems(halves, 2, 412, 206)).toHaveLength(4);
   });
 
-  it('hands back the list itself when it all fits', () => {
+  it('hands back the list itself when it all fits, or when there is no screen to measure', () => {
     expect(firstScreenItems(items, 2, 412, 5000)).toBe(items);
+    expect(firstScreenItems(items, 2, 0, 0)).toBe(items);
   });
 });
 
