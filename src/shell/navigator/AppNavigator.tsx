@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavigatorObserver } from '../../core/view';
 import { bindBrowserBack } from './browserBack';
 import { pageArrivalMs, usePageArriving } from './pageArrival';
@@ -63,12 +63,7 @@ function RouteView({ entry, shown, arriving, initial }: RouteViewProps) {
   // Stays empty for a transient route, which leaves focus to its own dialog or menu.
   const page = useRef<HTMLElement>(null);
   usePageFocus(page, shown, initial);
-  // Built once per entry: a navigation re-renders every route view, but a page below the new top needs no
-  // render of its own for it (only its frame's attributes change), so the tap that opened a page renders that page.
-  const content = useMemo(
-    () => <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>,
-    [entry],
-  );
+  const content = <RouteEntryContext.Provider value={entry}>{entry.render()}</RouteEntryContext.Provider>;
   if (entry.route.kind !== 'page') return content;
   return (
     // The shown page is the document's main content (lower pages are hidden from assistive technology).
