@@ -56,8 +56,6 @@ export function CollapsingDashboard({
   const actions = useMemo(() => buildAppBarActions(context, scaffoldActions(activity)), [context, activity]);
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
   const overlap = statusBarHeight + expandedHeight;
-  // Only for the grid's first screen: a prop that followed the header's animation would re-render the grid.
-  const [firstOverlap] = useState(overlap);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <DashboardHeader
@@ -85,7 +83,7 @@ export function CollapsingDashboard({
           >
             <RenderProbe id="dashboardScrollBody">
               <Box sx={{ height: overlap }} />
-              <DashboardGrid items={items} columnCount={activity.columnCount} above={firstOverlap} />
+              <DashboardGrid items={items} columnCount={activity.columnCount} />
             </RenderProbe>
           </Box>
         )}

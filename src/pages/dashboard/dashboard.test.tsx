@@ -20,7 +20,7 @@ import { albumDashboardEntry, routes } from '../../config/generated';
 import { renderFrame } from '../../shell/testing/frameHarness';
 import { DashboardPage } from './DashboardPage';
 import { dashboardItems, resolveCell } from './dashboardItems';
-import { firstScreenItems, tilePlacement } from './DashboardGrid';
+import { tilePlacement } from './DashboardGrid';
 import { valueEquals } from '../../core/record';
 import { headerGeometry } from './headerGeometry';
 
@@ -63,33 +63,6 @@ describe('grid placement', () => {
     { size: { kind: 'fit', columnSpan: 2 } as const, columns: 2, height: undefined },
   ])('$size.kind $size.columnSpan x $size.rowSpan -> $columns columns, height $height', ({ size, columns, height }) => {
     expect(tilePlacement(size, 2)).toEqual({ columns, ...(height && { height }) });
-  });
-});
-
-describe("a grid's first screen", () => {
-  const sized = (text: string, tileSize: TitleListGroup['tileSize']) => ({ ...title(text), tileSize });
-  const heading = sized('heading', { kind: 'fit', columnSpan: 2 });
-  const wide = (text: string, rowSpan: number) => sized(text, { kind: 'count', columnSpan: 2, rowSpan });
-  const half = (text: string) => sized(text, { kind: 'count', columnSpan: 1, rowSpan: 1 });
-  const items = [heading, wide('big', 2), wide('a', 1), wide('b', 1), wide('c', 1), wide('d', 1)];
-  // A 412 wide viewport in two columns: a row is 206 high; one row more than the screen holds is kept.
-  it.each([
-    { height: 690, shown: ['heading', 'big', 'a', 'b'] },
-    { height: 206, shown: ['heading', 'big'] },
-    { height: 0, shown: ['heading', 'big'] },
-    { height: 5000, shown: ['heading', 'big', 'a', 'b', 'c', 'd'] },
-  ])('$height px high shows $shown', ({ height, shown }) => {
-    expect(firstScreenItems(items, 2, 412, height).map((item) => (item as TitleListGroup).text)).toEqual(shown);
-  });
-
-  it('counts a tile narrower than the grid by its share of the row', () => {
-    const halves = ['1', '2', '3', '4', '5', '6'].map(half);
-    expect(firstScreenItems(halves, 2, 412, 206)).toHaveLength(4);
-  });
-
-  it('hands back the list itself when it all fits, or when there is no screen to measure', () => {
-    expect(firstScreenItems(items, 2, 412, 5000)).toBe(items);
-    expect(firstScreenItems(items, 2, 0, 0)).toBe(items);
   });
 });
 
