@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import { pick, usePlayerController, usePlayerStateInTransition } from './playerScope';
-import { usePressRipple } from './pressRipple';
+import { usePressRipple } from '../shell/pressRipple';
 
 const RING = 50;
 const ICON = 30;

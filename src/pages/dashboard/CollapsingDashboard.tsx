@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { DashboardActivityConfig, DashboardItem } from '../../config/model';
 import { RenderProbe } from '../../core/probe';
 import { useHolderState } from '../../core/stateReact';
@@ -12,7 +12,7 @@ import { appBarElevation, buildAppBarActions, coverImage, scaffoldActions } from
 import { CrossFade } from '../../shell/scaffold/CrossFade';
 import { useTopInset } from '../../shell/scaffold/insets';
 import { DashboardGrid } from './DashboardGrid';
-import { DashboardHeader } from './DashboardHeader';
+import { DashboardHeader, ScrollOffset } from './DashboardHeader';
 import { useHeaderHeight } from './useHeaderHeight';
 
 /** A dashboard with an app bar: the grid under a collapsing header with the app bar and the search strip. */
@@ -28,24 +28,38 @@ export function CollapsingDashboard({
   const context = useViewContext();
   const statusBarHeight = useTopInset();
   const expandedHeight = useHeaderHeight(activity.headerHeight);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scrollOffset] = useState(() => new ScrollOffset());
   // The grid's scroll offset outlives its view (like page storage): a grid shown again after the search
   // results resumes where it was, and the header follows whichever grid view is mounted.
   const savedOffset = useRef(0);
-  const attachScroller = useCallback((element: HTMLDivElement) => {
-    // Writing scrollTop forces a layout in the middle of the page's first render: only a kept offset is restored.
-    if (savedOffset.current > 0) element.scrollTop = savedOffset.current;
-    setScroller(element);
-    // A fading-out copy may leave after the new grid came: only the one followed is let go.
-    return () => setScroller((followed) => (followed === element ? null : followed));
-  }, []);
+  const followed = useRef<HTMLElement | null>(null);
+  const attachScroller = useCallback(
+    (element: HTMLDivElement) => {
+      // Writing scrollTop forces a layout in the middle of the page's first render: only a kept offset is restored.
+      if (savedOffset.current > 0) element.scrollTop = savedOffset.current;
+      followed.current = element;
+      scrollOffset.follow(savedOffset.current);
+      // A fading-out copy may leave after the new grid came: only the one followed is let go.
+      return () => {
+        if (followed.current !== element) return;
+        followed.current = null;
+        scrollOffset.follow(0);
+      };
+    },
+    [scrollOffset],
+  );
+  const followScroll = (event: UIEvent<HTMLElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    savedOffset.current = offset;
+    if (event.currentTarget === followed.current) scrollOffset.follow(offset);
+  };
   const actions = useMemo(() => buildAppBarActions(context, scaffoldActions(activity)), [context, activity]);
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
   const overlap = statusBarHeight + expandedHeight;
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <DashboardHeader
-        scroller={scroller}
+        scrollOffset={scrollOffset}
         expandedHeight={expandedHeight}
         statusBarHeight={statusBarHeight}
         navigationStyle={activity.navigationStyle}
@@ -64,7 +78,7 @@ export function CollapsingDashboard({
           <Box
             ref={attachScroller}
             data-testid="dashboard-scroll"
-            onScroll={(event) => (savedOffset.current = event.currentTarget.scrollTop)}
+            onScroll={followScroll}
             sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
           >
             <RenderProbe id="dashboardScrollBody">

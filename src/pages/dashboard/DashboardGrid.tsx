@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
 import { DashboardItemView } from '../tiles/DashboardItemView';
 
@@ -8,6 +8,17 @@ export function tilePlacement(size: TileSize, columnCount: number): { columns: n
   const columns = Math.min(size.columnSpan, columnCount);
   if (size.kind === 'fit') return { columns };
   return { columns, height: `calc(100cqw * ${size.rowSpan} / ${columnCount})` };
+}
+
+/**
+ * A cell's placement, on the element itself (a plain block: a styled one per cell costs style work for
+ * every tile). A cell of a set height is drawn only while it is on screen or near it: the page's first
+ * frame styles and lays out the tiles it shows, not the whole list.
+ */
+function cellStyle(item: DashboardItem, columnCount: number): CSSProperties {
+  const { columns, height } = tilePlacement(item.tileSize, columnCount);
+  const cell: CSSProperties = { gridColumn: `span ${columns}`, minWidth: 0 };
+  return height === undefined ? cell : { ...cell, height, contentVisibility: 'auto' };
 }
 
 /**
@@ -31,14 +42,11 @@ export const DashboardGrid = memo(function DashboardGrid({
         gap: 0,
       }}
     >
-      {items.map((item, i) => {
-        const place = tilePlacement(item.tileSize, columnCount);
-        return (
-          <Box key={i} sx={{ gridColumn: `span ${place.columns}`, height: place.height, minWidth: 0 }}>
-            <DashboardItemView item={item} />
-          </Box>
-        );
-      })}
+      {items.map((item, i) => (
+        <div key={i} style={cellStyle(item, columnCount)}>
+          <DashboardItemView item={item} />
+        </div>
+      ))}
     </Box>
   );
 });

@@ -2,16 +2,31 @@ import type { NavigationStyle } from '../../config/model';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RenderProbe } from '../../core/probe';
+import { StateHolder } from '../../core/stateHolder';
+import { useHolderState } from '../../core/stateReact';
 import { LeadingButton } from '../../shell/appBar/LeadingButton';
 import { SearchStrip } from '../../shell/appBar/search/SearchStrip';
 import { toolbarHeight } from '../../shell/appBar/ActivityAppBar';
 import { headerElevation, headerGeometry } from './headerGeometry';
 
+/**
+ * The scroll offset of the grid the header follows, as its scroll events report it: read from the scroll
+ * view on each render, it would force a layout in the middle of the page's first one.
+ */
+export class ScrollOffset extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
+
+  follow(offset: number): void {
+    this.emit(offset);
+  }
+}
+
 export interface DashboardHeaderProps {
-  /** The grid's scroll view, once mounted. */
-  readonly scroller: HTMLElement | null;
+  readonly scrollOffset: ScrollOffset;
   readonly expandedHeight: number;
   readonly statusBarHeight: number;
   readonly navigationStyle: NavigationStyle;
@@ -28,7 +43,7 @@ export interface DashboardHeaderProps {
  * re-renders the header and nothing else.
  */
 export function DashboardHeader(props: DashboardHeaderProps) {
-  const offset = useScrollOffset(props.scroller);
+  const offset = useHolderState(props.scrollOffset);
   const geometry = headerGeometry(offset, props.expandedHeight, props.statusBarHeight);
   return (
     <RenderProbe id="dashboardHeader">
@@ -75,21 +90,5 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         </Box>
       </Box>
     </RenderProbe>
-  );
-}
-
-/** The scroll view's offset, read on each of its scroll events. */
-function useScrollOffset(element: HTMLElement | null): number {
-  const subscribe = useCallback(
-    (onScroll: () => void) => {
-      element?.addEventListener('scroll', onScroll, { passive: true });
-      return () => element?.removeEventListener('scroll', onScroll);
-    },
-    [element],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => element?.scrollTop ?? 0,
-    () => 0,
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
 import { navigationManager } from '../../shell/navigationManager';
@@ -32,16 +31,16 @@ function LinkCardView({ card }: { card: LinkCard }) {
 
 function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const { insets } = group;
+  // A plain heading: its padding and text style are the group's own.
   return (
-    <Box
-      component="h2"
-      sx={{
-        m: 0,
-        p: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+    <h2
+      style={{
+        margin: 0,
+        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
         ...textStyleCss(group.style),
       }}
     >
       {group.text}
-    </Box>
+    </h2>
   );
 }

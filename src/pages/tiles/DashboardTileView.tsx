@@ -1,9 +1,42 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/colors';
 import type { DashboardTile } from '../../config/model';
 import { textStyleCss } from '../../config/textStyles';
+import { usePressRipple } from '../../shell/pressRipple';
 import { pageBackgroundDecoration } from '../../shell/scaffold/decoration';
+
+/** The card's border, drawn over the content; its width and colour come with each tile. */
+const BORDER = '--tile-border';
+
+// The tiles share these rules; what differs from tile to tile is set on the element itself, so a page of
+// tiles adds no style rule beyond those its first tile brought. The label's plain blocks carry their
+// styles themselves: a styled element per block would cost each tile its own style work.
+const cardCss = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  bgcolor: cssColor(0x00b5daea),
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    border: `var(${BORDER})`,
+    pointerEvents: 'none',
+  },
+} as const;
+const buttonCss = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  textAlign: 'start',
+} as const;
+const labelCss: CSSProperties = { minHeight: 67, boxSizing: 'border-box', padding: '8px 15px 15px' };
 
 /**
  * The picture tile: a transparent card with its border drawn over the content, the picture covering it, a
@@ -12,59 +45,29 @@ import { pageBackgroundDecoration } from '../../shell/scaffold/decoration';
  */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
   const { margin, shape } = tile;
+  const press = usePressRipple(onTap, { center: false });
+  const card = {
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    height: `calc(100% - ${margin.top + margin.bottom}px)`,
+    borderRadius: `${shape.radius}px`,
+    [BORDER]: `${shape.width}px solid ${cssColor(shape.color)}`,
+  } as CSSProperties;
   return (
-    <Box
-      data-tile={tile.title}
-      sx={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        mt: `${margin.top}px`,
-        mr: `${margin.right}px`,
-        mb: `${margin.bottom}px`,
-        ml: `${margin.left}px`,
-        height: `calc(100% - ${margin.top + margin.bottom}px)`,
-        borderRadius: `${shape.radius}px`,
-        overflow: 'hidden',
-        bgcolor: cssColor(0x00b5daea),
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${shape.width}px solid ${cssColor(shape.color)}`,
-          pointerEvents: 'none',
-        },
-      }}
-    >
+    <Box data-tile={tile.title} sx={cardCss} style={card}>
       <ButtonBase
         aria-label={[tile.title, tile.subtitle].filter(Boolean).join(' ')}
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          textAlign: 'start',
-          ...pageBackgroundDecoration(tile.image, undefined),
-        }}
+        disableTouchRipple
+        {...press.handlers}
+        sx={buttonCss}
+        style={pageBackgroundDecoration(tile.image, undefined)}
       >
-        <Box
-          sx={{
-            minHeight: 67,
-            boxSizing: 'border-box',
-            bgcolor: cssColor(tile.labelColor),
-            pt: 1,
-            pb: '15px',
-            px: '15px',
-          }}
-        >
-          <Box sx={textStyleCss(tile.titleStyle)}>{tile.title}</Box>
+        <div style={{ ...labelCss, backgroundColor: cssColor(tile.labelColor) }}>
+          <div style={textStyleCss(tile.titleStyle)}>{tile.title}</div>
           {/* Keeps title and subtitle two words in the tile's text; collapsed between blocks, it takes no room. */}{' '}
-          <Box sx={{ height: 2.5 }} />
-          {tile.subtitle !== undefined && <Box sx={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</Box>}
-        </Box>
+          <div style={{ height: 2.5 }} />
+          {tile.subtitle !== undefined && <div style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</div>}
+        </div>
+        {press.ripple}
       </ButtonBase>
     </Box>
   );

@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../../config/colors';
+import { DeferredView } from '../../../core/lazyView';
 import { useHolderListener, useHolderState } from '../../../core/stateReact';
 import { MaterialIcon } from '../../icons';
 import { useBackHandler } from '../../navigator/viewContext';
@@ -45,7 +46,10 @@ export function SearchStrip({ onQuery, height }: { onQuery: QueryCallback; heigh
             alignItems: 'center',
           }}
         >
-          <SearchField onQuery={onQuery} />
+          {/* The hidden field is not part of the page's first frame: it mounts on idle, or when shown first. */}
+          <DeferredView now={visible}>
+            <SearchField onQuery={onQuery} />
+          </DeferredView>
         </Box>
       </SearchReveal>
     </Box>

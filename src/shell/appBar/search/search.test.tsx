@@ -50,6 +50,31 @@ describe('search strip', () => {
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
   });
 
+  it('mounts the hidden field on idle; opened before that, the field comes with the focus in it', async () => {
+    const { controller, harness } = mountStrip(() => {});
+    act(() => {
+      void harness.navigator().pushNamed('/page');
+    });
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    act(() => controller.add('OpenSearchBar'));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+  });
+
+  it('keeps a focus request made before the field attaches, and drops one the strip closed again', () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    const asked = new SearchBarController();
+    asked.add('OpenSearchBar');
+    asked.state.focusNode.attach(field);
+    expect(field).toHaveFocus();
+    field.blur();
+    const dropped = new SearchBarController();
+    dropped.add('OpenSearchBar');
+    dropped.add('CloseSearchBar');
+    dropped.state.focusNode.attach(field);
+    expect(field).not.toHaveFocus();
+    field.remove();
+  });
+
   it('closing the controller disposes its focus node', () => {
     const controller = new SearchBarController();
     const node = controller.state.focusNode;

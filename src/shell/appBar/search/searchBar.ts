@@ -9,21 +9,30 @@ import { EventStateHolder } from '../../../core/stateHolder';
 class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
+  /** Focus was asked for before the field was there: it takes it when it attaches. */
+  private wanted = false;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (!element || !this.wanted || this.disposed) return;
+    this.wanted = false;
+    element.focus();
   }
 
   requestFocus(): void {
-    if (!this.disposed) this.element?.focus();
+    if (this.disposed) return;
+    if (this.element) this.element.focus();
+    else this.wanted = true;
   }
 
   unfocus(): void {
+    this.wanted = false;
     if (this.element && this.element === this.element.ownerDocument.activeElement) this.element.blur();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.wanted = false;
     this.element = null;
   }
 
