@@ -164,7 +164,7 @@ type TimeTextName = 'position' | 'remaining';
 
 /**
  * The strip of the position and remaining times under the slider; `TimeTexts` writes their texts. It renders
- * once: the typography's styles are worked out anew at each of its renders.
+ * again only for a new theme: the typography's styles are worked out anew at each of its renders.
  */
 const TimeTextStrip = memo(function TimeTextStrip({ position, remaining }: Record<TimeTextName, AttachText>) {
   const theme = useTheme();
