@@ -74,7 +74,12 @@ export const AudioPlayerState = {
 
   /** Replaces the given fields; a field given as undefined keeps its value (nothing is set back to none). */
   copyWith: (state: AudioPlayerState, changes: Partial<AudioPlayerStateFields>): AudioPlayerState => {
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return { ...state, ...(Object.fromEntries(given) as Partial<AudioPlayerStateFields>) };
+    // A plain loop: it runs at each position update.
+    const next: Record<string, unknown> = { ...state };
+    for (const key in changes) {
+      const value = changes[key as keyof AudioPlayerStateFields];
+      if (value !== undefined) next[key] = value;
+    }
+    return next as unknown as AudioPlayerState;
   },
 };

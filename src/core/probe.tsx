@@ -51,6 +51,11 @@ export function probeLive(kind: string, object: object): void {
   collected.register(object, kind);
 }
 
+/** Counts one render of `id` that a view drew itself, between React's renders (when probing is on). */
+export function probeRendered(id: string): void {
+  if (probe) probe.renderCounts[id] = (probe.renderCounts[id] ?? 0) + 1;
+}
+
 /** Counts the commits of its subtree under `id` (when probing is on); renders children unchanged otherwise. */
 export function RenderProbe({ id, children }: { id: string; children: ReactNode }) {
   if (!probe) return <>{children}</>;

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { probeRecord } from '../core/probe';
-import { useHolderListener } from '../core/stateReact';
 import type { ViewContext } from '../core/view';
 import { AudioPlayerActivityConfig } from '../config/model';
 import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
@@ -11,7 +10,13 @@ import { ActivityPageScaffold } from '../shell/scaffold';
 import { AudioPlayerView, type PlayerBodyState } from './AudioPlayerView';
 import { PanelAnimation } from './panelAnimation';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
-import { usePlayerController, usePlayerState, usePlayerStateInTransition, type StateCondition } from './playerScope';
+import {
+  usePlayerController,
+  usePlayerState,
+  usePlayerStateInTransition,
+  usePlayerStateListener,
+  type StateCondition,
+} from './playerScope';
 import { buildSetAsActions } from './setAs/SetAsActions';
 
 /** One album's screen. It owns the album's controller; closing the page leaves playback running. */
@@ -51,13 +56,9 @@ function PlayerPageScaffold({
   const controller = usePlayerController();
   const context = useViewContext();
   const loaded = usePlayerState(tracksLoaded);
-  useHolderListener(
-    controller,
-    (_, next) => {
-      if (next.status === 'error') showPlayerError(context, next.error.message);
-    },
-    listenCondition,
-  );
+  usePlayerStateListener((_, next) => {
+    if (next.status === 'error') showPlayerError(context, next.error.message);
+  }, listenCondition);
   const pageActivity = useMemo(() => {
     const setAs = loaded
       ? buildSetAsActions(activity.setAsNotificationEnabled, activity.setAsAlarmEnabled, controller)

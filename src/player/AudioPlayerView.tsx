@@ -15,6 +15,7 @@ import { PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
 import { isActive, usePlayerController, usePlayerStateInTransition } from './playerScope';
 import { PlayerSeekBar } from './SeekBar';
+import { SEEK_BAR_PROBE } from './timeTexts';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListPanel } from './TrackListPanel';
 import { TrackTitle } from './TrackTitle';
@@ -77,7 +78,7 @@ function PlayerLayout({ state, panelAnimation, activity }: PlayerViewProps) {
       <RenderProbe id="player.title">
         <TrackTitle />
       </RenderProbe>
-      <RenderProbe id="player.seekBar">
+      <RenderProbe id={SEEK_BAR_PROBE}>
         <PlayerSeekBar />
       </RenderProbe>
       <PlayerControls panelAnimation={panelAnimation} tracks={state.tracks} activity={activity} />

@@ -120,6 +120,28 @@ describe('on the playing page', () => {
   });
 });
 
+describe('the seek bar times', () => {
+  it('follow the position updates a second at a time, keep their nodes, and read 0 of 0 once inactive', () => {
+    const controller = loadedPlayer(3, 0, { duration: seconds(30), position: seconds(0) });
+    renderControls(controller);
+    const position = screen.getByTestId('position-text');
+    const remaining = screen.getByTestId('remaining-text');
+    const nodes = [position.firstChild, remaining.firstChild];
+    for (const [at, shown, left] of [
+      [0.9, '00:00', '00:29'],
+      [1.0, '00:01', '00:29'],
+      [1.25, '00:01', '00:28'],
+      [12.5, '00:12', '00:17'],
+    ] as const) {
+      act(() => controller.set({ position: seconds(at) }));
+      expect([position.textContent, remaining.textContent]).toEqual([shown, left]);
+    }
+    expect([position.firstChild, remaining.firstChild]).toEqual(nodes);
+    act(() => controller.set({ active: false }));
+    expect([position.textContent, remaining.textContent]).toEqual(['00:00', '00:00']);
+  });
+});
+
 describe('seek bar dragging', () => {
   it('holds the released value until the position follows, then shows the position again', () => {
     const controller = loadedPlayer(3, 0, { duration: seconds(30), position: seconds(10) });

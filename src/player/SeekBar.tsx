@@ -5,15 +5,13 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import { textStyleCss } from '../config/textStyles';
-import { ZERO, inWholeMilliseconds, inWholeSeconds, milliseconds, type Duration } from '../core/durations';
+import { inWholeMilliseconds, milliseconds, type Duration } from '../core/durations';
 import { useHolderListener } from '../core/stateReact';
-import { usePlayerController, usePlayerPositionState, usePlayerPositionStateInTransition } from './playerScope';
+import { usePlayerController, usePlayerPositionStateInTransition } from './playerScope';
 import { SeekBarMotion, THUMB_RUN, seekMotionSx } from './seekBarMotion';
 import { shortDurationText } from './shortDurationText';
+import { TimeTexts, shownDuration, shownPosition, type AttachText } from './timeTexts';
 
-/** The playing track's duration and position while active, 0 of 0 otherwise. */
-const shownDuration = (state: AudioPlayerState): Duration => (state.active ? state.duration : ZERO);
-const shownPosition = (state: AudioPlayerState): Duration => (state.active ? state.position : ZERO);
 interface Shown {
   readonly duration: Duration;
   /** Read only while the slider is live. */
@@ -24,19 +22,6 @@ const withPosition = (state: AudioPlayerState): Shown => ({
   position: shownPosition(state),
 });
 const withoutPosition = (state: AudioPlayerState): Shown => ({ duration: shownDuration(state) });
-/** `shortDurationText`, worked out again only when the whole second changes (it is asked at each position update). */
-function perSecondText(): (duration: Duration) => string {
-  let last: { second: number; text: string } | undefined;
-  return (duration) => {
-    const second = inWholeSeconds(duration);
-    if (last?.second !== second) last = { second, text: shortDurationText(duration) };
-    return last.text;
-  };
-}
-const positionSecondText = perSecondText();
-const remainingSecondText = perSecondText();
-const positionText = (state: AudioPlayerState) => positionSecondText(shownPosition(state));
-const remainingText = (state: AudioPlayerState) => remainingSecondText(shownDuration(state) - shownPosition(state));
 
 /** How fast the shown position moves on: the speed while the track plays, 0 while it is paused or waits for data. */
 const movingRate = (state: AudioPlayerState): number =>
@@ -56,8 +41,8 @@ const single = (value: number | number[]): number => (typeof value === 'number' 
  * During playback nothing here renders per position update: the thumb and track move by a compositor
  * animation, drawn again only when a position report leaves it (a seek, a pause, a new speed), and the
  * slider's accessible value is written on its input, from the controller's stream (a render of the MUI
- * slider, or a style change, per update kept a phone's main thread busy); the times render when their
- * text changes.
+ * slider, or a style change, per update kept a phone's main thread busy); the times are written by the
+ * same listener when their text changes (see `TimeTexts`).
  * While the slider has focus or is dragged it renders every value.
  */
 export function PlayerSeekBar() {
@@ -66,7 +51,8 @@ export function PlayerSeekBar() {
   const [drag, setDrag] = useState<{ value: number; released?: Duration }>();
   const [focused, setFocused] = useState(false);
   const live = focused || drag !== undefined;
-  const { duration, position } = usePlayerPositionStateInTransition(live ? withPosition : withoutPosition);
+  // Not woken by the position updates unless live: the listener below draws them.
+  const { duration, position } = usePlayerPositionStateInTransition(live ? withPosition : withoutPosition, live);
   if (drag?.released !== undefined && drag.released !== position) setDrag(undefined);
   const max = inWholeMilliseconds(duration);
   const valueOf = (at: Duration) => Math.min(drag?.value ?? inWholeMilliseconds(at), max);
@@ -79,6 +65,8 @@ export function PlayerSeekBar() {
   const rtl = theme.direction === 'rtl';
   const motion = useRef<SeekBarMotion>(undefined);
   const spokenSeconds = useRef<string>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+  const [times] = useState(() => new TimeTexts());
   useLayoutEffect(() => {
     const slider = root.current;
     if (!slider) return;
@@ -100,23 +88,26 @@ export function PlayerSeekBar() {
     const durationMs = inWholeMilliseconds(shownDuration(state));
     const value = Math.min(inWholeMilliseconds(shownPosition(state)), durationMs);
     motion.current?.show(value, durationMs, movingRate(state));
-    const input = root.current?.querySelector('input');
-    if (!input) return;
+    const slider = input.current;
+    if (!slider) return;
     // The input's own value is set when the slider renders live again (on focus), before a key can move it.
-    input.setAttribute('aria-valuenow', String(value));
+    slider.setAttribute('aria-valuenow', String(value));
     // The text names whole seconds: written again only when one of them changes.
     const seconds = `${Math.trunc(value / 1000)} ${Math.trunc(durationMs / 1000)}`;
     if (spokenSeconds.current === seconds) return;
     spokenSeconds.current = seconds;
-    input.setAttribute('aria-valuetext', ariaValueText(value, shownDuration(state)));
+    slider.setAttribute('aria-valuetext', ariaValueText(value, shownDuration(state)));
   };
   useLayoutEffect(() => {
+    input.current = root.current?.querySelector('input') ?? null;
     // A render of the slider may have written its own (older) text.
     spokenSeconds.current = undefined;
     if (liveValue !== undefined) motion.current?.show(liveValue, max, 0);
     else showPlayback(controller.state);
+    times.show(controller.state);
   });
   useHolderListener(controller, (_, next) => {
+    times.show(next);
     if (!live) showPlayback(next);
   });
   const sliderSx = useMemo(() => seekMotionSx(rtl), [rtl]);
@@ -149,7 +140,7 @@ export function PlayerSeekBar() {
         onChangeCommitted={onChangeCommitted}
         slots={THUMB_SLOTS}
       />
-      <TimeTexts />
+      <TimeTextStrip position={times.position.attach} remaining={times.remaining.attach} />
     </Box>
   );
 }
@@ -169,22 +160,20 @@ const THUMB_SLOTS = { thumb: MovingThumb } as const;
 /** The MUI slider, rendered again only when one of its props changes. */
 const SeekSlider = memo(Slider);
 
+type TimeTextName = 'position' | 'remaining';
+
 /**
- * The position and remaining times under the slider. Only the texts themselves render when they change:
- * the typography around them (its styles are worked out anew at each of its renders) does not.
+ * The strip of the position and remaining times under the slider; `TimeTexts` writes their texts. It renders
+ * again only for a new theme: the typography's styles are worked out anew at each of its renders.
  */
-const TimeTexts = memo(function TimeTexts() {
+const TimeTextStrip = memo(function TimeTextStrip({ position, remaining }: Record<TimeTextName, AttachText>) {
   const theme = useTheme();
   const shared = { position: 'absolute', bottom: 0, fontSize: 12, ...textStyleCss(theme.textTheme.bodySmall) } as const;
   const sx = { position: { ...shared, left: 16 }, remaining: { ...shared, right: 16 } };
   return (
     <Box sx={TIMES_SX}>
-      <Typography variant="body2" sx={sx.position} data-testid="position-text">
-        <TimeText select={positionText} />
-      </Typography>
-      <Typography variant="body2" sx={sx.remaining} data-testid="remaining-text">
-        <TimeText select={remainingText} />
-      </Typography>
+      <Typography variant="body2" sx={sx.position} data-testid="position-text" ref={position} />
+      <Typography variant="body2" sx={sx.remaining} data-testid="remaining-text" ref={remaining} />
     </Box>
   );
 });
@@ -201,5 +190,3 @@ const TIMES_SX = {
   contain: 'size layout style',
   willChange: 'transform',
 } as const;
-
-const TimeText = ({ select }: { select: (state: AudioPlayerState) => string }) => usePlayerPositionState(select);

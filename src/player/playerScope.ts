@@ -1,6 +1,6 @@
 import { valueEquals } from '../core/record';
 import { StateHolder } from '../core/stateHolder';
-import { useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
+import { useHolderListener, useHolderState, useHolderStateInTransition, useHolderStateWhen } from '../core/stateReact';
 import { AudioPlayerScope, type AudioPlayerController } from '../audio/audioPlayerController';
 import type { AudioPlayerState } from '../audio/audioPlayerState';
 import type { PlayerViewContext } from '../audio/ringtone/ringtoneSetter';
@@ -31,9 +31,21 @@ export const usePlayerController = (): AudioPlayerController => AudioPlayerScope
  */
 class SteadyPlayerState extends StateHolder<AudioPlayerState> {
   constructor(controller: AudioPlayerController) {
-    super(controller.state, (a, b) => valueEquals(a, { ...b, position: a.position }));
+    super(controller.state, equalBesidesPosition);
     controller.stream.subscribe({ next: (state) => this.emit(state), complete: () => this.close() });
   }
+}
+
+/**
+ * Whether two states differ at most in their position. Asked at each position update, whose state is a
+ * copy with only the position replaced: fields kept by identity answer at once, without comparing values.
+ */
+function equalBesidesPosition(a: AudioPlayerState, b: AudioPlayerState): boolean {
+  for (const key in b) {
+    const field = key as keyof AudioPlayerState;
+    if (field !== 'position' && a[field] !== b[field]) return valueEquals(a, { ...b, position: a.position });
+  }
+  return true;
 }
 
 const steadyStates = new WeakMap<AudioPlayerController, SteadyPlayerState>();
@@ -66,9 +78,26 @@ export function usePlayerStateInTransition<T>(select: (state: AudioPlayerState) 
   return useHolderStateInTransition(useSteadyPlayerState(), select);
 }
 
-/** As `usePlayerPositionState`, the re-render being a transition (see `usePlayerStateInTransition`). */
-export function usePlayerPositionStateInTransition<T>(select: (state: AudioPlayerState) => T): T {
-  return useHolderStateInTransition(usePlayerController(), select);
+/**
+ * As `usePlayerPositionState` while `followPosition` holds, the re-render being a transition (see
+ * `usePlayerStateInTransition`); as `usePlayerStateInTransition` otherwise (a view that shows the position
+ * only at times).
+ */
+export function usePlayerPositionStateInTransition<T>(
+  select: (state: AudioPlayerState) => T,
+  followPosition: boolean,
+): T {
+  const controller = usePlayerController();
+  const steady = useSteadyPlayerState();
+  return useHolderStateInTransition(followPosition ? controller : steady, select);
+}
+
+/** `useHolderListener` over the page controller's state changes other than position-only ones. */
+export function usePlayerStateListener(
+  listener: (previous: AudioPlayerState, next: AudioPlayerState) => void,
+  listenWhen?: StateCondition,
+): void {
+  useHolderListener(useSteadyPlayerState(), listener, listenWhen);
 }
 
 /**
