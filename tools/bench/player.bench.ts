@@ -65,8 +65,8 @@ const renderCounts = async (page: Page): Promise<Record<string, number>> => {
 };
 
 async function rendersDuringPlayback(page: Page): Promise<Measurement[]> {
-  await openAlbum(page, 'Album 01');
-  // Tapped as on a phone: a mouse click would leave a pointer over the page, hit-tested at every frame.
+  // Opened and tapped as on a phone: a mouse click would leave a pointer over the page, hit-tested at every frame.
+  await openAlbum(page, 'Album 01', { touch: true });
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   // Let the start settle (cover, first duration), then count only the steady playback.

@@ -68,7 +68,8 @@ const appRun = async (open: () => Promise<OpenedApp>): Promise<number> => {
 };
 
 async function tapPlay(page: Page): Promise<number> {
-  await openAlbum(page, ALBUM);
+  // By touch, as on a phone and as the bare page is tapped: no pointer is left over the page.
+  await openAlbum(page, ALBUM, { touch: true });
   const play = shownPage(page).getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();
   await page.waitForTimeout(500);
