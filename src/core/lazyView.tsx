@@ -1,4 +1,4 @@
-import { memo, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, use, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { idleTime } from './idle';
 
 /** The code loads of every lazy view defined so far, in the order their modules defined them. */
@@ -41,6 +41,24 @@ export async function preloadLazyViews(ready: () => Promise<void> = () => Promis
   }
 }
 
+/**
+ * Whether the browser has been idle since the view mounted (or `reach` was called first): for a part of a
+ * view that can wait, so the frame that shows the view does not render it.
+ */
+export function useIdleReached(initially: () => boolean = () => false): readonly [boolean, () => void] {
+  const [reached, setReached] = useState(initially);
+  useEffect(() => {
+    if (reached) return;
+    let mounted = true;
+    void idleTime().then(() => mounted && setReached(true));
+    return () => {
+      mounted = false;
+    };
+  }, [reached]);
+  const reach = useCallback(() => setReached(true), []);
+  return [reached, reach];
+}
+
 /** Set while the first page is being taken over: resolves when the deferred views may take theirs over. */
 let held: Promise<void> | undefined;
 
@@ -69,15 +87,7 @@ export const DeferredView = memo(function DeferredView({
   children: ReactNode;
 }) {
   // Rendered at once into the build's markup, and while that is taken over (it is held below).
-  const [idle, setIdle] = useState(() => held !== undefined || typeof window === 'undefined');
-  useEffect(() => {
-    if (idle) return;
-    let mounted = true;
-    void idleTime().then(() => mounted && setIdle(true));
-    return () => {
-      mounted = false;
-    };
-  }, [idle]);
+  const [idle] = useIdleReached(() => held !== undefined || typeof window === 'undefined');
   if (!idle && !now) return null;
   return (
     <Suspense fallback={null}>

@@ -2,16 +2,14 @@ import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '
 import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
-  useEffect,
   useRef,
-  useState,
   type ForwardRefExoticComponent,
   type MouseEvent,
   type RefAttributes,
   type TouchEvent,
 } from 'react';
 import { clock, type TimerHandle } from '../core/clock';
-import { idleTime } from '../core/idle';
+import { useIdleReached } from '../core/lazyView';
 
 /** MUI's button ripple; its typings name the render function, not the component it exports. */
 const TouchRipple = MuiTouchRipple as unknown as ForwardRefExoticComponent<
@@ -106,15 +104,7 @@ type RippleAction = (ripple: TouchRippleActions) => void;
  * ripples once it is.
  */
 function useLazyMouseRipple(center: boolean) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    if (mounted) return;
-    let live = true;
-    void idleTime().then(() => live && setMounted(true));
-    return () => {
-      live = false;
-    };
-  }, [mounted]);
+  const [mounted, mount] = useIdleReached();
   const actions = useRef<TouchRippleActions | null>(null);
   const pending = useRef<RippleAction[]>([]);
   const attach = useCallback((ripple: TouchRippleActions | null) => {
@@ -126,7 +116,7 @@ function useLazyMouseRipple(center: boolean) {
     if (actions.current) action(actions.current);
     else {
       pending.current.push(action);
-      setMounted(true);
+      mount();
     }
   };
   const element = mounted ? <TouchRipple ref={attach} center={center} /> : null;
