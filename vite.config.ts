@@ -7,7 +7,12 @@ import { webAppShell } from './tools/webApp/webAppPlugin.ts';
 const withoutSources = { sourcemapExcludeSources: true };
 
 /** The modules `main` imports one after another at start-up (src/app/main.tsx), each evaluated in a task of its own. */
-const startupStages = ['src/config/appConfig.ts', 'src/app/firstPage.tsx', 'src/app/startup.tsx'];
+const startupStages = [
+  'src/config/appConfig.ts',
+  'src/app/startup.tsx',
+  'src/app/firstPage.tsx',
+  'src/app/startApp.tsx',
+];
 
 type OutputBundle = Rolldown.OutputBundle;
 type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;

@@ -9,7 +9,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config/appConfig';
 import { AppSession } from '../config/model';
 import { prerenderLocales } from './firstPageMarkup';
-import { rootView } from './startup';
+import { rootView } from './startApp';
 
 export interface RenderedFirstPage {
   readonly html: string;

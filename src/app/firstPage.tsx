@@ -4,7 +4,7 @@ import { markPageInteractive, markViewsLoaded, whenIdle, whenIdleAfterViews } fr
 import { holdDeferredViews, preloadLazyViews } from '../core/lazyView';
 import { devLog } from '../core/logs';
 import { PRERENDERED_ATTRIBUTE, prerenderLocales } from './firstPageMarkup';
-import type { MountRoot } from './startup';
+import type { MountRoot } from './startApp';
 import { supportedLocalesFor } from './supportedLocales';
 
 /**

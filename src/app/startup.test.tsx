@@ -13,7 +13,8 @@ import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { useLanguageButtonSelector } from '../shell/appBar/language/languageProviders';
 import { navigationManager } from '../shell/navigationManager';
 import { RatingPromptService } from '../rating/ratingPromptService';
-import { beforeSendEvent, runWithErrorReporter, startApp } from './startup';
+import { startApp } from './startApp';
+import { beforeSendEvent, runWithErrorReporter } from './startup';
 
 const reporter = new (class extends FakeErrorReporter {
   readonly scope: string[] = [];
@@ -53,11 +54,11 @@ describe('beforeSendEvent', () => {
 });
 
 describe('start-up', () => {
-  it('silences debug print into breadcrumbs, sets the reporter scope, and mounts the root view after the ads bootstrap', async () => {
-    const mounted: unknown[] = [];
+  it('silences debug print into breadcrumbs, sets the reporter scope, and starts the app after the ads bootstrap', async () => {
+    const launched: unknown[] = [];
     const logs = captureLogs();
     const console = vi.spyOn(globalThis.console, 'log');
-    await runWithErrorReporter(config, AppSession.empty(), (view) => mounted.push(view));
+    await runWithErrorReporter(config, AppSession.empty(), (...start) => void launched.push(start));
     debugPrint('FBStorage getDownloadUrl() error: x');
     logs.stop();
     console.mockRestore();
@@ -71,7 +72,7 @@ describe('start-up', () => {
       'versionCode=1010',
     ]);
     await flushMicrotasks();
-    expect(mounted).toHaveLength(1);
+    expect(launched).toEqual([[config, AppSession.empty()]]);
   });
 
   it('configures usage analytics in its seven steps after mounting', () => {

@@ -1,20 +1,11 @@
 import type * as Sentry from '@sentry/browser';
-import type { ReactNode } from 'react';
 import { initializeAds } from '../ads/initializeAds';
-import { cloudAnalyticsSwitch } from '../analytics/cloudAnalyticsSwitch';
 import { SessionRecord, type AppConfig, type AppSession } from '../config/model';
-import { settings } from '../config/settings';
-import { devLog, setDebugPrintHook } from '../core/logs';
+import { setDebugPrintHook } from '../core/logs';
 import { random } from '../core/random';
 import { errorReporter, type ReportHint } from '../platform/errorReporter/errorReporter';
 import { startSentry, type ErrorReporterOptions, type ReporterScope } from '../platform/errorReporter/sentryReporter';
-import { FirebaseCloudPlatform, type CloudPlatform } from '../platform/cloudPlatform/cloudPlatform';
 import { getPreferences } from '../platform/preferences/preferences';
-import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
-import { LanguageContainer, LanguageContext } from '../shell/appBar/language/languageProviders';
-import { navigationManager } from '../shell/navigationManager';
-import { AppRoot } from './AppRoot';
-import { RatingPromptService } from '../rating/ratingPromptService';
 import {
   addTestInterceptors,
   fixInterstitialThreshold,
@@ -22,8 +13,11 @@ import {
   testOverrides,
 } from './testOverrides';
 
-/** Hands the root view to the page (main.tsx mounts it with React). */
-export type MountRoot = (root: ReactNode) => void;
+/**
+ * The app's start once the ads bootstrap has completed (startApp.tsx, loaded by main.tsx while the reporter
+ * and the bootstrap run).
+ */
+export type LaunchApp = (config: AppConfig, appSession: AppSession) => void | Promise<void>;
 
 export function initAppSession(): AppSession {
   void getPreferences(); // warms the shared store; nothing waits for it
@@ -61,76 +55,27 @@ function configureReporterScope(scope: ReporterScope, config: AppConfig): void {
 }
 
 /** Silences debug print, starts the reporter around the app runner, then sets its scope. */
-export async function runWithErrorReporter(config: AppConfig, appSession: AppSession, mount: MountRoot): Promise<void> {
+export async function runWithErrorReporter(
+  config: AppConfig,
+  appSession: AppSession,
+  launch: LaunchApp,
+): Promise<void> {
   setDebugPrintHook(() => {});
   const reporter = await startSentry(configureErrorReporter({}, config), (started) => {
     errorReporter.replace(started);
     // The reporter takes debug print over: its messages end only as breadcrumbs.
     setDebugPrintHook((message) => started.addBreadcrumb(message));
-    bootstrapThenStart(config, appSession, mount);
+    bootstrapThenStart(config, appSession, launch);
   });
   reporter.configureScope((scope) => configureReporterScope(scope, config));
 }
 
 /** The app runner: the ads bootstrap, then the app; returns at once. */
-function bootstrapThenStart(config: AppConfig, appSession: AppSession, mount: MountRoot): void {
+function bootstrapThenStart(config: AppConfig, appSession: AppSession, launch: LaunchApp): void {
   installTestPlatformLayers();
   void initializeAds(config).then(() => {
     fixInterstitialThreshold();
     addTestInterceptors();
-    startApp(config, appSession, mount);
-  });
-}
-
-export function startApp(
-  config: AppConfig,
-  appSession: AppSession,
-  mount: MountRoot,
-  cloud: CloudPlatform = defaultCloudPlatform(),
-): void {
-  cloud.startDefaultApp().then(registerCloudAnalyticsInterceptor).catch(reportCloudInitFailure);
-  // Before the first page's effects ask it whether to prompt.
-  RatingPromptService.configure(config);
-  mount(rootView(config, appSession));
-  startUsageAnalytics(config);
-}
-
-/** The app's whole view tree; the build renders the same tree ahead of time as the first page's markup. */
-export function rootView(config: AppConfig, appSession: AppSession, deviceLocales?: readonly string[]): ReactNode {
-  return (
-    <LanguageContext.Provider value={appLanguageOverride(config)}>
-      <AppRoot config={config} appSession={appSession} deviceLocales={deviceLocales} />
-    </LanguageContext.Provider>
-  );
-}
-
-/** The scope's one override: the app-language settings are the AppConfig's (unset in this app). */
-const appLanguageOverride = (config: AppConfig): LanguageContainer => new LanguageContainer(config.language);
-
-function defaultCloudPlatform(): CloudPlatform {
-  return new FirebaseCloudPlatform(testOverrides().failCloudStart ? undefined : { ...settings.defaultCloudApp });
-}
-
-function registerCloudAnalyticsInterceptor(): void {
-  navigationManager().addInterceptor(cloudAnalyticsSwitch());
-}
-
-function reportCloudInitFailure(error: unknown): void {
-  devLog('Firebase init(analytics) failed');
-  devLog(String(error));
-}
-
-function startUsageAnalytics(config: AppConfig): void {
-  const analytics = usageAnalytics();
-  analytics.start(config.analyticsAndroidApiKey);
-  analytics.setReportLocation(false);
-  analytics.setIncludeBackgroundSessionsInMetrics(false);
-  analytics.setDataSaleOptOut(true);
-  analytics.setUserId(config.projectNumber);
-  analytics.setVersionName(config.builderVersion);
-  void analytics.logEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.applicationId,
-    projectId: config.projectNumber,
+    return launch(config, appSession);
   });
 }
