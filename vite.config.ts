@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -64,6 +66,17 @@ function preloadStartupStages(): Plugin {
           const map = JSON.parse(mapFile.source) as { mappings: string };
           mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
         }
+      }
+    },
+    // The bundler writes its own first line (the lazy imports' dependency list) into a chunk that imports
+    // lazily after the hook above. V8 reads the hint only from the file's first line, so it moves back to
+    // the top; both lines map to no source, so the maps stay as they are.
+    writeBundle({ dir = 'dist' }, bundle) {
+      for (const chunk of firstPageChunks(bundle)) {
+        const file = path.join(dir, chunk.fileName);
+        const code = readFileSync(file, 'utf8');
+        if (!code.startsWith(eagerCompileHint))
+          writeFileSync(file, eagerCompileHint + code.replace(eagerCompileHint, ''));
       }
     },
     transformIndexHtml: {
