@@ -85,13 +85,24 @@ function preloadStartupStages(): Plugin {
         const chunks = firstPageChunks(bundle ?? {});
         const entry = chunks.find((chunk) => chunk.isEntry);
         const preloaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        return chunks
+        const modules = chunks
           .filter((chunk) => !preloaded.has(chunk.fileName))
           .map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
             injectTo: 'head' as const,
           }));
+        // A stage's import adds its chunks' style sheets (fonts, icons) and waits for each to load before the
+        // stage may run. At the end of the body they load with the page instead: the markup above them paints
+        // without them, and the stages find them in place.
+        const sheets = [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))].map(
+          (sheet) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${sheet}` },
+            injectTo: 'body' as const,
+          }),
+        );
+        return [...modules, ...sheets];
       },
     },
   };
