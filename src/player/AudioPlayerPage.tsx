@@ -95,10 +95,11 @@ const trackToStart = (state: AudioPlayerState): TrackItem | undefined =>
 
 /**
  * Keeps the track a start from this page loads first ready ahead of the tap, until the page closes. A view
- * of its own that draws nothing: the page turning active renders only it.
+ * of its own that draws nothing: the page turning active renders only it, and in a transition, after the
+ * tap's own work.
  */
 function StartPreparation() {
-  const track = usePlayerState(trackToStart);
+  const track = usePlayerStateInTransition(trackToStart);
   const release = useRef<() => void>(undefined);
   useEffect(() => {
     // No release when the page turns active: the start that made it so takes the prepared track over.
