@@ -1,7 +1,7 @@
 import { seconds } from '../core/durations';
 import { replaceable } from '../core/replaceable';
 import { settings } from '../config/settings';
-import { audioEngineFactory } from '../platform/audioEngine/createAudioEngine';
+import { audioEngineFactory, startSourceWarmer } from '../platform/audioEngine/createAudioEngine';
 import type { MediaService, MediaServiceConfig } from '../platform/mediaSession/mediaService';
 import { WebMediaService } from '../platform/mediaSession/webMediaService';
 import { temporaryFiles } from '../platform/tempFiles/tempFiles';
@@ -42,4 +42,12 @@ export function initAudioService(
     () => new AppAudioHandler(playingActivity, startIndex, tracks, audioEngineFactory()),
     mediaServiceConfig(settings.applicationId),
   );
+}
+
+/**
+ * Gets `track` ready ahead of a start that would load it first, where that costs nothing (a file the app
+ * carries), so the tap finds it loaded; the start's steps stay the same. Answers the release.
+ */
+export function prepareAudioStart(track: TrackItem): () => void {
+  return startSourceWarmer()(track.id);
 }

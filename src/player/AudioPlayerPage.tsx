@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { probeRecord } from '../core/probe';
 import type { ViewContext } from '../core/view';
 import { AudioPlayerActivityConfig } from '../config/model';
 import { AudioPlayerController, AudioPlayerScope } from '../audio/audioPlayerController';
+import { prepareAudioStart } from '../audio/audioService';
 import { errorSnackBar } from '../audio/errorSnackBar';
 import { PlayingActivityScope } from '../audio/playingActivity';
+import type { TrackItem } from '../audio/trackItem';
 import { useViewContext } from '../shell/navigator/viewContext';
 import { ActivityPageScaffold } from '../shell/scaffold';
 import { AudioPlayerView, type PlayerBodyState } from './AudioPlayerView';
@@ -31,6 +33,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityCon
   };
   return (
     <AudioPlayerScope.Provider create={createPlayerController} scopeKey={activity.contentSource}>
+      <StartPreparation />
       <PlayerPageScaffold activity={activity} panelAnimation={panelAnimation} />
     </AudioPlayerScope.Provider>
   );
@@ -84,6 +87,28 @@ function PlayerPageBody({
   // Counted by hand: a profiler around the body would also count the controls' own updates inside it.
   probeRecord('player.bodyRenders', state.tracksStatus);
   return <AudioPlayerView state={state} panelAnimation={panelAnimation} activity={activity} />;
+}
+
+/** The track a tap on "Play" starts first, while this page's album is not the playing one. */
+const trackToStart = (state: AudioPlayerState): TrackItem | undefined =>
+  tracksLoaded(state) && !state.active ? state.tracks[state.selectedIndex] : undefined;
+
+/**
+ * Keeps the track a start from this page loads first ready ahead of the tap, until the page closes. A view
+ * of its own that draws nothing: the page turning active renders only it, and in a transition, after the
+ * tap's own work.
+ */
+function StartPreparation() {
+  const track = usePlayerStateInTransition(trackToStart);
+  const release = useRef<() => void>(undefined);
+  useEffect(() => {
+    // No release when the page turns active: the start that made it so takes the prepared track over.
+    if (!track) return;
+    release.current?.();
+    release.current = prepareAudioStart(track);
+  }, [track]);
+  useEffect(() => () => release.current?.(), []);
+  return null;
 }
 
 /** The message alone (not the title), replacing any snack bar still showing. */

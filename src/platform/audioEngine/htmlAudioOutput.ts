@@ -1,54 +1,16 @@
 import { inSeconds, seconds, ZERO, type Duration } from '../../core/durations';
 import { PlayerEngineError } from '../../core/errors';
-import { probeLive } from '../../core/probe';
-import { replaceable } from '../../core/replaceable';
 import { playableUrl } from '../assets/assets';
 import type { AudioOutput, OutputListener } from './audioOutput';
-
-type ElementEvent = 'loadedmetadata' | 'timeupdate' | 'durationchange' | 'waiting' | 'playing' | 'ended' | 'error';
-const ELEMENT_EVENTS: readonly ElementEvent[] = [
-  'loadedmetadata',
-  'timeupdate',
-  'durationchange',
-  'waiting',
-  'playing',
-  'ended',
-  'error',
-];
-
-/**
- * One audio element that the outputs of successive engines take turns on: each playback start makes a new
- * engine, and a stopped engine is not always disposed, so a new element per engine would pile up. The
- * element's events go to the output that last loaded into it; the others no longer touch it.
- */
-class SharedAudioElement {
-  private owner: HtmlAudioOutput | undefined;
-
-  constructor(readonly element: HTMLAudioElement = new Audio()) {
-    element.preload = 'auto';
-    probeLive('audioElement', element);
-    for (const name of ELEMENT_EVENTS) element.addEventListener(name, () => this.owner?.onElementEvent(name));
-  }
-
-  claim(output: HtmlAudioOutput): void {
-    if (this.owner !== output) this.owner?.loseElement();
-    this.owner = output;
-  }
-
-  isOwnedBy(output: HtmlAudioOutput): boolean {
-    return this.owner === output;
-  }
-
-  release(output: HtmlAudioOutput): void {
-    if (this.owner === output) this.owner = undefined;
-  }
-}
-
-/** The element every output of this page plays through, made on first use. */
-const sharedAudioElement = replaceable(() => new SharedAudioElement());
+import {
+  sharedAudioElement,
+  type ElementEvent,
+  type ElementHolder,
+  type SharedAudioElement,
+} from './sharedAudioElement';
 
 /** The engine's output over the shared `HTMLAudioElement`; "asset:///" addresses load from the public folder. */
-export class HtmlAudioOutput implements AudioOutput {
+export class HtmlAudioOutput implements AudioOutput, ElementHolder {
   private listener: OutputListener | undefined;
   private pendingLoad: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
@@ -83,12 +45,18 @@ export class HtmlAudioOutput implements AudioOutput {
 
   load(uri: string): Promise<void> {
     this.pendingLoad?.reject(new PlayerEngineError('Loading interrupted'));
-    this.shared.claim(this);
+    const url = playableUrl(uri);
+    const warmed = this.shared.claim(this, url);
     const element = this.shared.element;
     return new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
-      element.src = playableUrl(uri);
-      element.load();
+      if (!warmed) {
+        element.src = url;
+        element.load();
+      } else if (element.readyState >= HTMLMediaElement.HAVE_METADATA) {
+        // Loaded ahead: its "loadedmetadata" has gone by.
+        this.settleLoad();
+      }
     });
   }
 

@@ -17,7 +17,10 @@ export class WebMediaService implements MediaService {
 
   constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
 
+  private starts = 0;
+
   async start<H extends MediaSessionHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
+    const start = ++this.starts;
     const handler = builder();
     // The handler has begun its first load: the audio element selects its resource in a task of its own,
     // which the session's binding and the rest of the start would otherwise hold up.
@@ -26,7 +29,16 @@ export class WebMediaService implements MediaService {
     const session = this.session;
     if (!session) return handler;
     this.registerActions(session, handler);
-    // The item's metadata only when the item changes; playback state and position on every state.
+    // What the session shows follows in the task after: the start's steps up to its play come first, as
+    // the tap waits for them. The handler before no longer shows there (its stop must not).
+    void nextTask().then(() => {
+      if (start === this.starts) this.showHandler(session, handler, config);
+    });
+    return handler;
+  }
+
+  /** The item's metadata only when the item changes; playback state and position on every state. */
+  private showHandler(session: MediaSession, handler: MediaSessionHandler, config: MediaServiceConfig): void {
     const binding = handler.currentItemStream.subscribe((item) => showItem(session, config, item));
     binding.add(
       combineLatest([handler.currentItemStream, handler.playbackStateStream]).subscribe(([item, state]) =>
@@ -34,7 +46,6 @@ export class WebMediaService implements MediaService {
       ),
     );
     this.binding.set(binding);
-    return handler;
   }
 
   private registerActions(session: MediaSession, handler: MediaSessionHandler): void {
