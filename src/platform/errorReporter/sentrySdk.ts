@@ -22,6 +22,10 @@ export function initSentry(options: ErrorReporterOptions, sampled: Set<string>):
     dsn: options.dsn,
     release: options.release,
     sampleRate: 1,
+    // The SDK would wrap every timer, animation frame and event listener to catch what they throw; the
+    // global handlers already get those errors whole (the app's scripts are its own origin), and the
+    // wrappers cost every call, a tap's handlers included.
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserApiErrors'),
     beforeSend: (event, hint) => {
       const drawn = event.event_id !== undefined && sampled.delete(event.event_id);
       if (!drawn && options.draw() > options.sampleRate) return null;
