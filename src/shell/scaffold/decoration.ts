@@ -22,3 +22,22 @@ export function coverImage(image: ImageAsset | undefined): CSSProperties | undef
 export function pageBackgroundDecoration(image: ImageAsset | undefined, color: Color | undefined): CSSProperties {
   return { ...(color !== undefined && { backgroundColor: cssColor(color) }), ...coverImage(image) };
 }
+
+/** Pictures fetched ahead, held so the browser keeps them in its memory cache. */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches pictures a page may show next, so the frame that shows it finds them in the memory cache
+ * rather than handling their responses one by one on the main thread.
+ */
+export function fetchPicturesAhead(images: readonly ImageAsset[]): void {
+  if (typeof Image !== 'function') return;
+  for (const image of images) {
+    const url = assetUrl(image);
+    if (fetchedAhead.has(url)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = url;
+    fetchedAhead.set(url, picture);
+  }
+}
