@@ -1,18 +1,8 @@
 import { useEffect } from 'react';
-import type {
-  ActivityConfig,
-  DashboardActivityConfig,
-  DashboardButton,
-  DashboardItem,
-  ImageAsset,
-  LinkCard,
-  PageEntry,
-  TitleListGroup,
-} from '../../config/model';
+import type { ActivityConfig, DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
 import { pageInteractive } from '../../core/idle';
 import { useAppConfig } from '../../shell/appConfigScope';
-import { fetchPicturesAhead } from '../../shell/scaffold/decoration';
-import { dashboardItems } from '../dashboard/dashboardItems';
+import { fetchDashboardAhead } from '../dashboard/dashboardAhead';
 import { textStyleCss } from '../../config/textStyles';
 import { navigationManager } from '../../shell/navigationManager';
 import { useNavigator } from '../../shell/navigator/viewContext';
@@ -35,32 +25,24 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
 
 function DashboardButtonView({ button }: { button: DashboardButton }) {
   const navigator = useNavigator();
-  usePicturesAhead(button.target);
+  useDashboardAhead(button.target);
   return <DashboardTileView tile={button} onTap={() => void navigationManager().navigate(button.target, navigator)} />;
 }
 
 /**
- * Once the app answers input, the pictures of a dashboard the tile opens are fetched: the tap that opens
- * it then draws them from the memory cache.
+ * Once the app answers input, what a dashboard the tile opens draws is fetched (its header's code, its
+ * pictures): the tap that opens it then waits for no chunk and no picture.
  */
-function usePicturesAhead(target: ActivityConfig): void {
+function useDashboardAhead(target: ActivityConfig): void {
   const { pages } = useAppConfig();
   useEffect(() => {
     if (target.kind !== 'DashboardActivityConfig') return;
     let mounted = true;
-    void pageInteractive().then(() => mounted && fetchPicturesAhead(dashboardPictures(target, pages)));
+    void pageInteractive().then(() => mounted && fetchDashboardAhead(target, pages));
     return () => {
       mounted = false;
     };
   }, [target, pages]);
-}
-
-/** The pictures a dashboard shows: its background, its app-bar picture and its tiles' pictures. */
-function dashboardPictures(dashboard: DashboardActivityConfig, pages: readonly PageEntry[]): ImageAsset[] {
-  const tiles = dashboardItems(dashboard, pages).flatMap((item) =>
-    item.kind === 'TitleListGroup' ? [] : [item.image],
-  );
-  return [dashboard.backgroundImage, dashboard.appBarImage?.image, ...tiles].filter((image) => image !== undefined);
 }
 
 /** A launch failure is deliberately left uncaught: it reaches the error reporter as an unhandled error. */
