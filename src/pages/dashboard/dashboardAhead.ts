@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig, ImageAsset, PageEntry } from '../../config/model';
+import type { DashboardActivityConfig, DashboardItem, ImageAsset, PageEntry, TextStyle } from '../../config/model';
 import { lazyView } from '../../core/lazyView';
-import { fetchPicturesAhead } from '../../shell/scaffold/decoration';
+import { fetchFontsAhead, fetchPicturesAhead } from '../../shell/scaffold/fetchAhead';
 import { dashboardItems } from './dashboardItems';
 
 // The first page has no app bar: the header, app bar and search load when a dashboard with one first opens.
@@ -8,17 +8,20 @@ export const CollapsingDashboard = lazyView(async () => (await import('./Collaps
 
 /**
  * Fetches what a dashboard's page draws, ahead of a tap that opens it: the header's code (when it has an
- * app bar) and its pictures, which the page's first frame then finds in the memory cache.
+ * app bar), its pictures and its items' fonts, which the page's first frame then finds at hand.
  */
 export function fetchDashboardAhead(dashboard: DashboardActivityConfig, pages: readonly PageEntry[]): void {
   if (dashboard.showAppBar) void CollapsingDashboard.preload();
-  fetchPicturesAhead(dashboardPictures(dashboard, pages));
+  const items = dashboardItems(dashboard, pages);
+  fetchPicturesAhead(dashboardPictures(dashboard, items));
+  fetchFontsAhead(items.flatMap(itemTextStyles));
 }
 
 /** The pictures a dashboard shows: its background, its app-bar picture and its tiles' pictures. */
-function dashboardPictures(dashboard: DashboardActivityConfig, pages: readonly PageEntry[]): ImageAsset[] {
-  const tiles = dashboardItems(dashboard, pages).flatMap((item) =>
-    item.kind === 'TitleListGroup' ? [] : [item.image],
-  );
+function dashboardPictures(dashboard: DashboardActivityConfig, items: readonly DashboardItem[]): ImageAsset[] {
+  const tiles = items.flatMap((item) => (item.kind === 'TitleListGroup' ? [] : [item.image]));
   return [dashboard.backgroundImage, dashboard.appBarImage?.image, ...tiles].filter((image) => image !== undefined);
 }
+
+const itemTextStyles = (item: DashboardItem): TextStyle[] =>
+  item.kind === 'TitleListGroup' ? [item.style] : [item.titleStyle, item.subtitleStyle];

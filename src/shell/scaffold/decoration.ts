@@ -3,7 +3,7 @@ import { cssColor } from '../../config/colors';
 import type { Color, ImageAsset } from '../../config/model';
 
 /** The address of an asset picture (paths are relative to the app's public folder). */
-function assetUrl(image: ImageAsset): string {
+export function assetUrl(image: ImageAsset): string {
   return `${import.meta.env.BASE_URL}${image.replace(/^\//, '')}`;
 }
 
@@ -21,23 +21,4 @@ export function coverImage(image: ImageAsset | undefined): CSSProperties | undef
 /** A rectangular box decoration: the colour (none when absent) under the cover picture (none when absent). */
 export function pageBackgroundDecoration(image: ImageAsset | undefined, color: Color | undefined): CSSProperties {
   return { ...(color !== undefined && { backgroundColor: cssColor(color) }), ...coverImage(image) };
-}
-
-/** Pictures fetched ahead, held so the browser keeps them in its memory cache. */
-const fetchedAhead = new Map<string, HTMLImageElement>();
-
-/**
- * Fetches pictures a page may show next, so the frame that shows it finds them in the memory cache
- * rather than handling their responses one by one on the main thread.
- */
-export function fetchPicturesAhead(images: readonly ImageAsset[]): void {
-  if (typeof Image !== 'function') return;
-  for (const image of images) {
-    const url = assetUrl(image);
-    if (fetchedAhead.has(url)) continue;
-    const picture = new Image();
-    picture.decoding = 'async';
-    picture.src = url;
-    fetchedAhead.set(url, picture);
-  }
 }
