@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { DashboardActivityConfig } from '../../config/model';
 import { createSearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
 import { createSearchController, SearchScope } from '../../shell/appBar/search/searchController';
@@ -31,8 +30,8 @@ function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig
   return activity.showAppBar ? (
     <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
   ) : (
-    <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+    <div style={{ height: '100%', overflowY: 'scroll' }}>
       <DashboardGrid items={items} columnCount={activity.columnCount} />
-    </Box>
+    </div>
   );
 }
