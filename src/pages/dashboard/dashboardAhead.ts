@@ -1,17 +1,22 @@
 import type { DashboardActivityConfig, DashboardItem, ImageAsset, PageEntry, TextStyle } from '../../config/model';
 import { lazyView } from '../../core/lazyView';
 import { fetchFontsAhead, fetchPicturesAhead } from '../../shell/scaffold/fetchAhead';
+import { topInset } from '../../shell/scaffold/insets';
 import { dashboardItems } from './dashboardItems';
 
 // The first page has no app bar: the header, app bar and search load when a dashboard with one first opens.
 export const CollapsingDashboard = lazyView(async () => (await import('./CollapsingDashboard')).CollapsingDashboard);
 
 /**
- * Fetches what a dashboard's page draws, ahead of a tap that opens it: the header's code (when it has an
- * app bar), its pictures and its items' fonts, which the page's first frame then finds at hand.
+ * Fetches what a dashboard's page draws, ahead of a tap that opens it: the header's code and the status
+ * bar's height (when it has an app bar), its pictures and its items' fonts, which the tap then finds at hand.
  */
 export function fetchDashboardAhead(dashboard: DashboardActivityConfig, pages: readonly PageEntry[]): void {
-  if (dashboard.showAppBar) void CollapsingDashboard.preload();
+  if (dashboard.showAppBar) {
+    void CollapsingDashboard.preload();
+    // The header lays itself out by the status bar's height.
+    topInset();
+  }
   const items = dashboardItems(dashboard, pages);
   fetchPicturesAhead(dashboardPictures(dashboard, items));
   fetchFontsAhead(items.flatMap(itemTextStyles));
