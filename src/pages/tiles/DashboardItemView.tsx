@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ActivityConfig, DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
-import { pageInteractive } from '../../core/idle';
+import { nextTask, pageInteractive } from '../../core/idle';
 import { useAppConfig } from '../../shell/appConfigScope';
 import { fetchDashboardAhead } from '../dashboard/dashboardAhead';
 import { textStyleCss } from '../../config/textStyles';
@@ -38,7 +38,10 @@ function useDashboardAhead(target: ActivityConfig): void {
   useEffect(() => {
     if (target.kind !== 'DashboardActivityConfig') return;
     let mounted = true;
-    void pageInteractive().then(() => mounted && fetchDashboardAhead(target, pages));
+    // In a task of its own after the take-over's: the requests and the font and inset reads add nothing to it.
+    void pageInteractive()
+      .then(nextTask)
+      .then(() => mounted && fetchDashboardAhead(target, pages));
     return () => {
       mounted = false;
     };
