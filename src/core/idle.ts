@@ -18,6 +18,9 @@ const viewsLoaded = milestone();
 /** Start-up tells when the app has taken the first page over and answers input. */
 export const markPageInteractive = (): void => interactive.reach();
 
+/** Resolves once the app has taken the first page over and answers input. */
+export const pageInteractive = (): Promise<void> => interactive.reached;
+
 /** Start-up tells when the code of the views the first page left out has loaded. */
 export const markViewsLoaded = (): void => viewsLoaded.reach();
 

@@ -43,6 +43,21 @@ describe('lazyView', () => {
     expect(screen.getByText('Hello d')).toBeInTheDocument();
   });
 
+  it('loads its code ahead on preload, once, and a preload that fails is tried again when the view is shown', async () => {
+    const { load, pending } = manualLoad();
+    const View = lazyView(load);
+    const first = View.preload();
+    pending[0].reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    const second = View.preload();
+    void View.preload();
+    pending[1].resolve(Greeting);
+    await second;
+    render(<View name="g" />);
+    expect(screen.getByText('Hello g')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('tries a failed load again when the view is shown next', async () => {
     const { load, pending } = manualLoad();
     const View = lazyView(load);

@@ -10,7 +10,7 @@ const loaders: (() => Promise<unknown>)[] = [];
  * a while after its code has come, which a tap on the first page would feel. A failed load ends as an
  * unhandled rejection (the error reporter sees it) and is tried again when the view is shown next.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () =>
@@ -22,15 +22,22 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
   loaders.push(loadOnce);
-  return function LazyView(props: P) {
+  function LazyView(props: P) {
     const [View, setView] = useState(() => loaded);
     useEffect(() => {
       if (View) return;
       void loadOnce().then((component) => setView(() => component));
     }, [View]);
     return View ? <View {...props} /> : null;
-  };
+  }
+  // A load that fails ahead is tried again when the view is shown.
+  return Object.assign(LazyView, { preload: () => loadOnce().then(noop, noop) });
 }
+
+/** A lazy view, whose code a caller may load ahead of the first render (`preload`). */
+export type LazyView<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
+
+const noop = (): void => {};
 
 /** Loads the code of every lazy view defined so far, one after another, each when `ready` resolves. */
 export async function preloadLazyViews(ready: () => Promise<void> = () => Promise.resolve()): Promise<void> {

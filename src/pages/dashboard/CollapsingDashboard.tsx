@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import type { DashboardActivityConfig, DashboardItem } from '../../config/model';
 import { RenderProbe } from '../../core/probe';
 import { useHolderState } from '../../core/stateReact';
@@ -14,6 +13,10 @@ import { useTopInset } from '../../shell/scaffold/insets';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, ScrollOffset } from './DashboardHeader';
 import { useHeaderHeight } from './useHeaderHeight';
+
+// Plain blocks with their own styles, as the tiles: the tap that opens the page styles none of them anew.
+const frame: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
+const scroller: CSSProperties = { height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' };
 
 /** A dashboard with an app bar: the grid under a collapsing header with the app bar and the search strip. */
 export function CollapsingDashboard({
@@ -57,7 +60,7 @@ export function CollapsingDashboard({
   const showResults = isSearchResultState(useHolderState(SearchScope.useHolder()));
   const overlap = statusBarHeight + expandedHeight;
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div style={frame}>
       <DashboardHeader
         scrollOffset={scrollOffset}
         expandedHeight={expandedHeight}
@@ -75,19 +78,14 @@ export function CollapsingDashboard({
           <DashboardSearchResultsView headerOverlap={overlap} />
         ) : (
           // Bounces at its ends where the platform does (iOS-style scrolling).
-          <Box
-            ref={attachScroller}
-            data-testid="dashboard-scroll"
-            onScroll={followScroll}
-            sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
-          >
+          <div ref={attachScroller} data-testid="dashboard-scroll" onScroll={followScroll} style={scroller}>
             <RenderProbe id="dashboardScrollBody">
-              <Box sx={{ height: overlap }} />
+              <div style={{ height: overlap }} />
               <DashboardGrid items={items} columnCount={activity.columnCount} />
             </RenderProbe>
-          </Box>
+          </div>
         )}
       </CrossFade>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, type CSSProperties } from 'react';
 import type { DashboardItem, TileSize } from '../../config/model';
 import { DashboardItemView } from '../tiles/DashboardItemView';
@@ -22,7 +21,7 @@ function cellStyle(item: DashboardItem, columnCount: number): CSSProperties {
 }
 
 /**
- * The staggered grid: `columnCount` columns, no spacing. Memoised: the page around it re-renders on every
+ * The staggered grid: `columnCount` columns, no spacing, a plain block as its cells. Memoised: the page around it re-renders on every
  * frame of the header's height animation, and its items are the dashboard's immutable list.
  */
 export const DashboardGrid = memo(function DashboardGrid({
@@ -33,9 +32,9 @@ export const DashboardGrid = memo(function DashboardGrid({
   columnCount: number;
 }) {
   return (
-    <Box
+    <div
       data-testid="dashboard-grid"
-      sx={{
+      style={{
         containerType: 'inline-size',
         display: 'grid',
         gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
@@ -47,6 +46,6 @@ export const DashboardGrid = memo(function DashboardGrid({
           <DashboardItemView item={item} />
         </div>
       ))}
-    </Box>
+    </div>
   );
 });

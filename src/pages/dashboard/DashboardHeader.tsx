@@ -38,6 +38,16 @@ export interface DashboardHeaderProps {
   readonly background: CSSProperties | undefined;
 }
 
+// Plain blocks with their own styles: the tap that opens the page styles none of them anew.
+const header: CSSProperties = { position: 'absolute', left: 0, right: 0, zIndex: 1, overflow: 'hidden' };
+const searchArea: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  height: toolbarHeight,
+  pointerEvents: 'none',
+};
+
 /**
  * The collapsing header over the dashboard grid. It alone follows the scroll offset, so a scroll frame
  * re-renders the header and nothing else.
@@ -47,11 +57,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const geometry = headerGeometry(offset, props.expandedHeight, props.statusBarHeight);
   return (
     <RenderProbe id="dashboardHeader">
-      <Box
-        data-testid="dashboard-header"
-        sx={{ position: 'absolute', left: 0, right: 0, zIndex: 1, overflow: 'hidden' }}
-        style={{ top: geometry.top, height: geometry.extent }}
-      >
+      <div data-testid="dashboard-header" style={{ ...header, top: geometry.top, height: geometry.extent }}>
         <AppBar
           position="static"
           elevation={headerElevation(props.elevation, geometry.scrolledUnder)}
@@ -76,19 +82,10 @@ export function DashboardHeader(props: DashboardHeaderProps) {
             {props.actions}
           </Toolbar>
         </AppBar>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: props.statusBarHeight,
-            left: 0,
-            right: 0,
-            height: toolbarHeight,
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={{ ...searchArea, top: props.statusBarHeight }}>
           <SearchStrip onQuery={() => {}} height={toolbarHeight} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </RenderProbe>
   );
 }

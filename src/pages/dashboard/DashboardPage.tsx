@@ -1,16 +1,12 @@
-import Box from '@mui/material/Box';
 import type { DashboardActivityConfig } from '../../config/model';
-import { lazyView } from '../../core/lazyView';
 import { createSearchBarController, SearchBarScope } from '../../shell/appBar/search/searchBar';
 import { createSearchController, SearchScope } from '../../shell/appBar/search/searchController';
 import { useAppConfig } from '../../shell/appConfigScope';
 import type { PageDrawer } from '../../shell/drawer/PageDrawer';
 import { PageFrame, usePageFrame } from '../../shell/scaffold/PageFrame';
 import { DashboardGrid } from './DashboardGrid';
+import { CollapsingDashboard } from './dashboardAhead';
 import { dashboardItems } from './dashboardItems';
-
-// The first page has no app bar: the header, app bar and search load when a dashboard with one first opens.
-const CollapsingDashboard = lazyView(async () => (await import('./CollapsingDashboard')).CollapsingDashboard);
 
 /**
  * A dashboard: its own page frame (no page shell) around the grid of its items, either alone (no app bar)
@@ -34,8 +30,8 @@ function DashboardBody({ activity, drawer }: { activity: DashboardActivityConfig
   return activity.showAppBar ? (
     <CollapsingDashboard activity={activity} items={items} drawer={drawer} />
   ) : (
-    <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+    <div style={{ height: '100%', overflowY: 'scroll' }}>
       <DashboardGrid items={items} columnCount={activity.columnCount} />
-    </Box>
+    </div>
   );
 }

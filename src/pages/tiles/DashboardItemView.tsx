@@ -1,4 +1,8 @@
-import type { DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
+import { useEffect } from 'react';
+import type { ActivityConfig, DashboardButton, DashboardItem, LinkCard, TitleListGroup } from '../../config/model';
+import { nextTask, pageInteractive } from '../../core/idle';
+import { useAppConfig } from '../../shell/appConfigScope';
+import { fetchDashboardAhead } from '../dashboard/dashboardAhead';
 import { textStyleCss } from '../../config/textStyles';
 import { navigationManager } from '../../shell/navigationManager';
 import { useNavigator } from '../../shell/navigator/viewContext';
@@ -21,7 +25,27 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
 
 function DashboardButtonView({ button }: { button: DashboardButton }) {
   const navigator = useNavigator();
+  useDashboardAhead(button.target);
   return <DashboardTileView tile={button} onTap={() => void navigationManager().navigate(button.target, navigator)} />;
+}
+
+/**
+ * Once the app answers input, what a dashboard the tile opens draws is fetched (its header's code, its
+ * pictures): the tap that opens it then waits for no chunk and no picture.
+ */
+function useDashboardAhead(target: ActivityConfig): void {
+  const { pages } = useAppConfig();
+  useEffect(() => {
+    if (target.kind !== 'DashboardActivityConfig') return;
+    let mounted = true;
+    // In a task of its own after the take-over's: the requests and the font and inset reads add nothing to it.
+    void pageInteractive()
+      .then(nextTask)
+      .then(() => mounted && fetchDashboardAhead(target, pages));
+    return () => {
+      mounted = false;
+    };
+  }, [target, pages]);
 }
 
 /** A launch failure is deliberately left uncaught: it reaches the error reporter as an unhandled error. */

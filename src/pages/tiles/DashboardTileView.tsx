@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../config/colors';
 import type { DashboardTile } from '../../config/model';
@@ -13,11 +13,12 @@ const BORDER = '--tile-border';
 // The tiles share these rules; what differs from tile to tile is set on the element itself, so a page of
 // tiles adds no style rule beyond those its first tile brought. The label's plain blocks carry their
 // styles themselves: a styled element per block would cost each tile its own style work.
-const cardCss = {
+// A styled block rather than a box with `sx`: its rule is resolved once, not from `sx` at every tile's render.
+const Card = styled('div')({
   position: 'relative',
   boxSizing: 'border-box',
   overflow: 'hidden',
-  bgcolor: cssColor(0x00b5daea),
+  backgroundColor: cssColor(0x00b5daea),
   '&::after': {
     content: '""',
     position: 'absolute',
@@ -26,8 +27,8 @@ const cardCss = {
     border: `var(${BORDER})`,
     pointerEvents: 'none',
   },
-} as const;
-const buttonCss = {
+});
+const buttonCss: CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'flex',
@@ -35,7 +36,7 @@ const buttonCss = {
   justifyContent: 'flex-end',
   alignItems: 'stretch',
   textAlign: 'start',
-} as const;
+};
 const labelCss: CSSProperties = { minHeight: 67, boxSizing: 'border-box', padding: '8px 15px 15px' };
 
 /**
@@ -53,13 +54,12 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
     [BORDER]: `${shape.width}px solid ${cssColor(shape.color)}`,
   } as CSSProperties;
   return (
-    <Box data-tile={tile.title} sx={cardCss} style={card}>
+    <Card data-tile={tile.title} style={card}>
       <ButtonBase
         aria-label={[tile.title, tile.subtitle].filter(Boolean).join(' ')}
         disableTouchRipple
         {...press.handlers}
-        sx={buttonCss}
-        style={pageBackgroundDecoration(tile.image, undefined)}
+        style={{ ...buttonCss, ...pageBackgroundDecoration(tile.image, undefined) }}
       >
         <div style={{ ...labelCss, backgroundColor: cssColor(tile.labelColor) }}>
           <div style={textStyleCss(tile.titleStyle)}>{tile.title}</div>
@@ -69,6 +69,6 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
         </div>
         {press.ripple}
       </ButtonBase>
-    </Box>
+    </Card>
   );
 }

@@ -1,10 +1,19 @@
 import Box from '@mui/material/Box';
 import { keyframes, type CSSObject } from '@emotion/react';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 const fade = '200ms linear';
+/** A plain block with its own style: a page that opens styles no element of it anew. */
+const area: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  height: '100%',
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+};
 
 interface Layer {
   readonly key: string;
@@ -41,16 +50,7 @@ export function CrossFade({
       ? { position: 'absolute', top: 0, left: 0 }
       : { width: '100%' };
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: '100%',
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={area}>
       {outgoing && (
         <Box
           key={`out-${outgoing.key}`}
@@ -69,6 +69,6 @@ export function CrossFade({
       >
         {children}
       </Box>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ActivityConfig } from '../../config/model';
 import { RatingPromptService } from '../../rating/ratingPromptService';
 import { useAppConfig } from '../appConfigScope';
@@ -25,6 +24,11 @@ export function usePageFrame(activity: ActivityConfig): { theme: Theme; drawer: 
   return { theme, drawer: usePageDrawer(activity.navigationStyle, app.drawer) };
 }
 
+const fill: CSSProperties = { height: '100%' };
+const column: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const content: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+const bannerArea: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column' };
+
 /**
  * The frame every page stands in: labelled with the page name, inside the page theme, on the page
  * background (scaffold colour under the background picture), the content above the banner area, and the
@@ -43,22 +47,21 @@ export function PageFrame({
 }) {
   return (
     // A named section is the page's region; an app bar's header inside it is the page's own, not a banner.
-    <Box component="section" aria-label={ActivityConfig.pageName(activity)} sx={{ height: '100%' }}>
+    // Plain blocks with their own styles: a page that opens styles no element of its frame anew.
+    <section aria-label={ActivityConfig.pageName(activity)} style={fill}>
       <ThemeProvider theme={theme}>
-        <Box
+        <div
           data-testid="page-background"
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
+          style={{
+            ...column,
             ...pageBackgroundDecoration(activity.backgroundImage, theme.colorScheme.background),
           }}
         >
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
-          <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(activity)}</Box>
-        </Box>
+          <div style={content}>{children}</div>
+          <div style={bannerArea}>{bannerSlotFor(activity)}</div>
+        </div>
         {drawer}
       </ThemeProvider>
-    </Box>
+    </section>
   );
 }

@@ -3,7 +3,7 @@ import { cssColor } from '../../config/colors';
 import type { Color, ImageAsset } from '../../config/model';
 
 /** The address of an asset picture (paths are relative to the app's public folder). */
-function assetUrl(image: ImageAsset): string {
+export function assetUrl(image: ImageAsset): string {
   return `${import.meta.env.BASE_URL}${image.replace(/^\//, '')}`;
 }
 
