@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -56,27 +56,17 @@ function preloadStartupStages(): Plugin {
     configResolved: (config) => {
       base = config.base;
     },
-    generateBundle(_, bundle) {
-      for (const chunk of firstPageChunks(bundle)) {
-        chunk.code = eagerCompileHint + chunk.code;
-        // The hint is one line more at the top of the file: its map (written out already) starts a line later.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const mapFile = bundle[`${chunk.fileName}.map`];
-        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
-          const map = JSON.parse(mapFile.source) as { mappings: string };
-          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
-        }
-      }
-    },
-    // The bundler writes its own first line (the lazy imports' dependency list) into a chunk that imports
-    // lazily after the hook above. V8 reads the hint only from the file's first line, so it moves back to
-    // the top; both lines map to no source, so the maps stay as they are.
+    // Added to the files once written: the bundler writes its own first line (the lazy imports' dependency
+    // list) into a chunk after the bundle hooks, and V8 reads the hint only from the file's first line. The
+    // hint is one line more at the top of the file, so its map starts a line later.
     writeBundle({ dir = 'dist' }, bundle) {
       for (const chunk of firstPageChunks(bundle)) {
         const file = path.join(dir, chunk.fileName);
-        const code = readFileSync(file, 'utf8');
-        if (!code.startsWith(eagerCompileHint))
-          writeFileSync(file, eagerCompileHint + code.replace(eagerCompileHint, ''));
+        writeFileSync(file, eagerCompileHint + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
       }
     },
     transformIndexHtml: {

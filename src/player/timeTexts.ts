@@ -46,8 +46,8 @@ class TimeText {
 /**
  * The position and remaining times under the seek bar. They change once a second and are written into
  * their text nodes by the seek bar's own position listener, not rendered: a render per change would
- * commit from the top of the page each time. The nodes are the texts of the same elements as before, so
- * they read and are announced as before.
+ * commit from the top of the page each time. The nodes are the only children of the time elements, so they
+ * read and are announced as rendered text would be.
  */
 export class TimeTexts {
   readonly position = new TimeText();

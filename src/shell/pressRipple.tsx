@@ -37,15 +37,11 @@ const WAVE_LAYER = {
 
 type Point = { readonly clientX: number; readonly clientY: number };
 
-/** One touch ripple: it grows while the finger is down and fades once it is lifted. */
-interface TouchWave {
-  readonly element: HTMLElement;
-}
-
 interface PressedTouch {
   shown: boolean;
   timer?: TimerHandle;
-  wave?: TouchWave;
+  /** The touch ripple shown: it grows while the finger is down and fades once it is lifted. */
+  wave?: HTMLElement;
   /** Where the finger came down, for a ripple that starts there rather than in the middle. */
   readonly point?: Point;
 }
@@ -55,7 +51,7 @@ interface PressedTouch {
  * keyframes and easing. The element and its animations are the browser's own: no render and no layout of
  * the page while the press does its work.
  */
-function startWave(layer: HTMLElement, easing: string, point: Point | undefined): TouchWave {
+function startWave(layer: HTMLElement, easing: string, point: Point | undefined): HTMLElement {
   const rect = layer.getBoundingClientRect();
   let x: number;
   let y: number;
@@ -82,15 +78,20 @@ function startWave(layer: HTMLElement, easing: string, point: Point | undefined)
     opacity: '0.3',
   });
   const child = document.createElement('span');
-  Object.assign(child.style, { display: 'block', width: '100%', height: '100%', borderRadius: '50%' });
-  child.style.backgroundColor = 'currentColor';
+  Object.assign(child.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+  });
   element.append(child);
   layer.append(element);
   element.animate(ENTER, { duration: RIPPLE_MS, easing });
-  return { element };
+  return element;
 }
 
-function fadeWave({ element }: TouchWave, easing: string): void {
+function fadeWave(element: HTMLElement, easing: string): void {
   const child = element.firstElementChild as HTMLElement;
   child.style.opacity = '0';
   child.animate(EXIT, { duration: RIPPLE_MS, easing }).onfinish = () => element.remove();

@@ -21,8 +21,9 @@ function cellStyle(item: DashboardItem, columnCount: number): CSSProperties {
 }
 
 /**
- * The staggered grid: `columnCount` columns, no spacing, a plain block as its cells. Memoised: the page around it re-renders on every
- * frame of the header's height animation, and its items are the dashboard's immutable list.
+ * The staggered grid: `columnCount` columns, no spacing, plain blocks as its cells. Memoised: the page
+ * around it re-renders on every frame of the header's height animation, and its items are the dashboard's
+ * immutable list.
  */
 export const DashboardGrid = memo(function DashboardGrid({
   items,

@@ -10,10 +10,9 @@ import { pageBackgroundDecoration } from '../../shell/scaffold/decoration';
 /** The card's border, drawn over the content; its width and colour come with each tile. */
 const BORDER = '--tile-border';
 
-// The tiles share these rules; what differs from tile to tile is set on the element itself, so a page of
-// tiles adds no style rule beyond those its first tile brought. The label's plain blocks carry their
-// styles themselves: a styled element per block would cost each tile its own style work.
-// A styled block rather than a box with `sx`: its rule is resolved once, not from `sx` at every tile's render.
+// The tiles share the card's rule, resolved once (not from `sx` at every tile's render); what differs from
+// tile to tile, the label's blocks included, is set on the elements themselves, so a page of tiles adds no
+// style rule beyond those its first tile brought.
 const Card = styled('div')({
   position: 'relative',
   boxSizing: 'border-box',
