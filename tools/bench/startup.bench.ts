@@ -3,7 +3,8 @@
  * context, the app beside a blank page served by the same server:
  *  1. first contentful paint, the time until the app has taken the page over (the root's aria-busy
  *     cleared), the total blocking time until then (each long task's time over 50 ms) and the JavaScript
- *     the page loaded until then, gzipped;
+ *     the page loaded until then, gzipped; beside them, the take-over of a page that React only hydrates
+ *     (tools/bench/reactFloor.ts), the floor the app stands on;
  *  2. a tap on START right after the take-over until the album dashboard's first frame.
  * Measured on a build of its own with React's production build, the one users get: the other scenarios'
  * build uses React's profiling build for its render counts, which slows every render down.
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { Measurement, Scenario } from './scenario';
 import { startTestServices } from '../../tests/e2e/harness/services';
+import { serveReactFloor } from './reactFloor';
 import { median, slowPhone, waitInPage } from './slowdown';
 
 const LOADS = 10;
@@ -208,19 +210,26 @@ async function deferredLoaded(scripts: readonly string[]): Promise<Set<string>> 
 const startup: Scenario = async ({ browser }) => {
   const production = await startTestServices({ reactProfiling: false });
   try {
-    return await measureStartup(browser, production.appUrl);
+    const floor = await serveReactFloor();
+    try {
+      return await measureStartup(browser, production.appUrl, floor.url);
+    } finally {
+      await floor.close();
+    }
   } finally {
     await production.close();
   }
 };
 export default startup;
 
-async function measureStartup(browser: Browser, appUrl: string): Promise<Measurement[]> {
+async function measureStartup(browser: Browser, appUrl: string, floorUrl: string): Promise<Measurement[]> {
   const app: AppLoad[] = [];
   const blank: { painted: number; loaded: number }[] = [];
+  const floor: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     app.push(await loadApp(browser, appUrl));
     blank.push(await loadBlank(browser, new URL('blank.html', appUrl).href));
+    floor.push((await loadApp(browser, floorUrl)).takenOver);
   }
   const taps: number[] = [];
   for (let i = 0; i < TAPS; i++) taps.push(await tapStart(browser, appUrl));
@@ -244,6 +253,11 @@ async function measureStartup(browser: Browser, appUrl: string): Promise<Measure
       unit: 'x',
       target: 4,
       better: 'lower',
+    },
+    {
+      name: `page React only hydrates, taken over / blank page loaded (median of ${LOADS})`,
+      value: median(floor) / blankLoaded,
+      unit: 'x',
     },
     {
       name: 'total blocking time until taken over (median)',
