@@ -29,12 +29,11 @@ export const nextFrames = (page: Page): Promise<unknown> =>
   page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
 
 /**
- * Resolves once `condition` (an expression) holds in the page, checked each animation frame. Evaluated
- * as one expression from outside: `waitForFunction` evaluates its predicate from a string, which the
- * app's security policy refuses.
+ * An expression that resolves once `condition` (an expression) holds in the page, checked each animation
+ * frame. Evaluated as one expression from outside: `waitForFunction` evaluates its predicate from a string,
+ * which the app's security policy refuses.
  */
-export const waitInPage = (page: Page, condition: string, timeoutMs = 30_000): Promise<unknown> =>
-  page.evaluate(`new Promise((done, fail) => {
+export const inPageWait = (condition: string, timeoutMs = 30_000): string => `new Promise((done, fail) => {
     const until = performance.now() + ${timeoutMs};
     const check = () => {
       if (${condition}) done(undefined);
@@ -42,4 +41,8 @@ export const waitInPage = (page: Page, condition: string, timeoutMs = 30_000): P
       else requestAnimationFrame(check);
     };
     check();
-  })`);
+  })`;
+
+/** Resolves once `condition` (an expression) holds in the page, checked each animation frame. */
+export const waitInPage = (page: Page, condition: string, timeoutMs?: number): Promise<unknown> =>
+  page.evaluate(inPageWait(condition, timeoutMs));

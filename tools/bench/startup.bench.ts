@@ -1,6 +1,7 @@
 /**
  * Start-up scenario of `npm run bench`, on a phone-speed CPU (`CPU_SLOWDOWN`), each load cold in a fresh
- * context, the app beside a blank page served by the same server:
+ * context of a Chromium driven over its DevTools pipe without an inspector's bookkeeping (devtoolsPipe.ts),
+ * the app beside a blank page served by the same server:
  *  1. first contentful paint, the time until the app has taken the page over (the root's aria-busy
  *     cleared), the total blocking time until then (each long task's time over 50 ms) and the JavaScript
  *     the page loaded until then, gzipped; beside them, the take-over of a page that React only hydrates
@@ -10,11 +11,11 @@
  * build uses React's profiling build for its render counts, which slows every render down.
  */
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
 import type { Measurement, Scenario } from './scenario';
 import { startTestServices } from '../../tests/e2e/harness/services';
+import { launchPipeBrowser, type PipeBrowser, type PipePage } from './devtoolsPipe';
 import { serveReactFloor } from './reactFloor';
-import { median, slowPhone, waitInPage } from './slowdown';
+import { median } from './slowdown';
 
 const LOADS = 10;
 const TAPS = 5;
@@ -48,7 +49,7 @@ const watchLoad = (marker: string) => `(() => {
  * Waits for the take-over with a check per frame of the watch's flag: a locator's polling would load the
  * slowed-down main thread it measures.
  */
-const waitForTakeOver = (page: Page) => waitInPage(page, 'globalThis.__takenOverAt !== undefined');
+const waitForTakeOver = (page: PipePage) => page.waitInPage('globalThis.__takenOverAt !== undefined');
 
 interface PageTimes {
   painted?: number;
@@ -60,7 +61,7 @@ interface PageTimes {
   heap: number;
 }
 
-const readTimes = (page: Page): Promise<PageTimes> =>
+const readTimes = (page: PipePage): Promise<PageTimes> =>
   page.evaluate<PageTimes>(`({
     painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     marked: globalThis.__markerAt,
@@ -74,16 +75,15 @@ const readTimes = (page: Page): Promise<PageTimes> =>
   })`);
 
 /** Reads the times once the first paint is in (it may come a frame after the load). */
-async function settledTimes(page: Page): Promise<PageTimes> {
+async function settledTimes(page: PipePage, url: string): Promise<PageTimes> {
   let times = await readTimes(page);
   for (let frames = 0; times.painted === undefined && frames < 10; frames++) {
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     times = await readTimes(page);
   }
   const { painted, marked } = times;
-  if (painted === undefined || marked === undefined) throw new Error(`${page.url()}: no paint or no marker`);
-  if (marked > painted)
-    throw new Error(`${page.url()}: content was painted before the page (${painted} < ${marked} ms)`);
+  if (painted === undefined || marked === undefined) throw new Error(`${url}: no paint or no marker`);
+  if (marked > painted) throw new Error(`${url}: content was painted before the page (${painted} < ${marked} ms)`);
   return times;
 }
 
@@ -97,15 +97,15 @@ interface AppLoad {
   readonly heap: number;
 }
 
-async function loadApp(browser: Browser, url: string): Promise<AppLoad> {
-  const { context, page } = await slowPhone(browser);
+async function loadApp(browser: PipeBrowser, url: string): Promise<AppLoad> {
+  const page = await browser.newPhonePage();
   try {
     await page.addInitScript(watchLoad(MARKER));
     await page.goto(url);
     await waitForTakeOver(page);
     // Long-task entries arrive after their task; network idle also lets code loaded on idle come in.
-    await page.waitForLoadState('networkidle');
-    const times = await settledTimes(page);
+    await page.waitForNetworkIdle();
+    const times = await settledTimes(page, url);
     const takenOver = times.takenOver!;
     const blocking = times.longTasks
       .filter(([start]) => start < takenOver)
@@ -119,20 +119,19 @@ async function loadApp(browser: Browser, url: string): Promise<AppLoad> {
       heap: times.heap,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-async function loadBlank(browser: Browser, url: string): Promise<{ painted: number; loaded: number }> {
-  const { context, page } = await slowPhone(browser);
+async function loadBlank(browser: PipeBrowser, url: string): Promise<{ painted: number; loaded: number }> {
+  const page = await browser.newPhonePage();
   try {
     await page.addInitScript(watchLoad('p'));
     await page.goto(url);
-    await page.waitForLoadState('load');
-    const times = await settledTimes(page);
+    const times = await settledTimes(page, url);
     return { painted: times.painted!, loaded: times.loaded };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -159,18 +158,18 @@ const watchDashboardFrame = `(() => {
 })()`;
 
 /** A tap on START as soon as the app has taken the page over, until the album dashboard's first frame. */
-async function tapStart(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await slowPhone(browser);
+async function tapStart(browser: PipeBrowser, url: string): Promise<number> {
+  const page = await browser.newPhonePage();
   try {
     await page.addInitScript(watchLoad(MARKER));
     await page.addInitScript(watchDashboardFrame);
     await page.goto(url);
     await waitForTakeOver(page);
-    await page.locator('.app-page[aria-hidden="false"]').getByRole('button', { name: 'START', exact: true }).tap();
-    await waitInPage(page, 'globalThis.__dashboardFrameAt !== undefined');
+    await page.tap(`.app-page[aria-hidden="false"] ${MARKER}`);
+    await page.waitInPage('globalThis.__dashboardFrameAt !== undefined');
     return await page.evaluate<number>('globalThis.__dashboardFrameAt - globalThis.__tappedAt');
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -207,13 +206,15 @@ async function deferredLoaded(scripts: readonly string[]): Promise<Set<string>> 
   return loaded;
 }
 
-const startup: Scenario = async ({ browser }) => {
+const startup: Scenario = async () => {
   const production = await startTestServices({ reactProfiling: false });
   try {
     const floor = await serveReactFloor();
+    const browser = await launchPipeBrowser(production.chromiumPath);
     try {
       return await measureStartup(browser, production.appUrl, floor.url);
     } finally {
+      await browser.close();
       await floor.close();
     }
   } finally {
@@ -222,7 +223,7 @@ const startup: Scenario = async ({ browser }) => {
 };
 export default startup;
 
-async function measureStartup(browser: Browser, appUrl: string, floorUrl: string): Promise<Measurement[]> {
+async function measureStartup(browser: PipeBrowser, appUrl: string, floorUrl: string): Promise<Measurement[]> {
   const app: AppLoad[] = [];
   const blank: { painted: number; loaded: number }[] = [];
   const floor: number[] = [];

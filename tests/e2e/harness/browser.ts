@@ -10,7 +10,7 @@ import {
 import type { Probe } from '../../../src/core/probe';
 import type { Faults } from '../../../tools/standins/server';
 
-const chromiumFlags = [
+export const chromiumFlags = [
   '--autoplay-policy=no-user-gesture-required',
   '--disable-background-networking',
   '--disable-component-update',
