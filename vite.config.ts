@@ -113,7 +113,8 @@ export default defineConfig(({ mode }) => {
         strategies: 'injectManifest',
         srcDir: 'src/app',
         filename: 'serviceWorker.ts',
-        injectRegister: 'script-defer',
+        // src/app/serviceWorkerRegistration.ts registers it once the start-up is done.
+        injectRegister: false,
         manifest: false,
         injectManifest: {
           // Globs, not a list: every picture, track, font and page the build carries. Browsers that run

@@ -3,6 +3,7 @@ import { nextTask } from '../core/idle';
 import { usageAnalytics } from '../platform/usageAnalytics/usageAnalytics';
 import { WebUsageAnalytics } from '../platform/usageAnalytics/webUsageAnalytics';
 import { installAdLayers } from './adLayers';
+import { registerServiceWorker } from './serviceWorkerRegistration';
 import { showStartupError } from './startupErrorView';
 import type { LaunchApp } from './startup';
 
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   }
   usageAnalytics.replace(new WebUsageAnalytics(settings.usageAnalyticsUrl));
   installAdLayers();
+  void registerServiceWorker();
   // The rest of the app's code evaluates in tasks of its own (the build preloads it with the page): the
   // configuration with the UI kit's theming and the start-up, then, while the error reporter's start and the
   // ads bootstrap wait on the network, the view library and the views. Evaluating a module runs none of the

@@ -176,7 +176,7 @@ async function tapStart(browser: PipeBrowser, url: string): Promise<number> {
 /** Sources bundled into a chunk, from its source map (the build writes one per chunk). */
 async function chunkSources(url: string): Promise<string[]> {
   const response = await fetch(`${url}.map`);
-  // A script without a map (the service worker's registration) gets the app's page instead.
+  // A script without a map gets the app's page instead.
   if (!response.ok || !response.headers.get('content-type')?.includes('json')) return [];
   return ((await response.json()) as { sources: string[] }).sources;
 }
