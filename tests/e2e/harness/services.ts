@@ -37,6 +37,21 @@ function findChromium(): string {
 }
 
 /**
+ * Runs a build as the one users get. The bundler takes the build's kind from NODE_ENV, which the test
+ * runner sets to "test": that build would bundle React's development files.
+ */
+async function productionBuild(run: () => Promise<unknown>): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await run();
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/**
  * Starts the stand-ins on a free port, builds the app against them with the test hooks on, and serves the
  * build on a free port. Each run has its own output folder, so runs of several people do not collide.
  * `reactProfiling` (on by default) builds with React's profiling build, which the render counts need.
@@ -55,7 +70,7 @@ export async function startTestServices({ reactProfiling = true } = {}): Promise
       STANDIN_AD_INTERSTITIALS: 'off',
       REACT_PROFILING: reactProfiling ? '1' : '0',
     });
-    await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await productionBuild(() => build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } }));
     // The benchmark's reference pages (a blank page, a bare player) and their scripts, served by the same server as the app.
     const benchDir = path.join(projectRoot, 'tools', 'bench');
     for (const page of readdirSync(benchDir).filter((name) => /\.(html|js)$/.test(name)))
