@@ -66,16 +66,21 @@ export function useIdleReached(initially: () => boolean = () => false): readonly
   return [reached, reach];
 }
 
-/** Set while the first page is being taken over: resolves when the deferred views may take theirs over. */
+/**
+ * The first page's hold on the deferred views: resolves when they may take theirs over, and is kept once it
+ * has (React retries a render that waited on it by calling it again on the same promise).
+ */
 let held: Promise<void> | undefined;
+let holding = false;
 
 /**
  * Start-up holds the `DeferredView`s back while it takes the build's markup of the first page over, until
  * `release` resolves: their markup stays as the build made it (shown, not yet answering input).
  */
 export function holdDeferredViews(release: Promise<void>): void {
+  holding = true;
   held = release.then(() => {
-    held = undefined;
+    holding = false;
   });
 }
 
@@ -94,7 +99,7 @@ export const DeferredView = memo(function DeferredView({
   children: ReactNode;
 }) {
   // Rendered at once into the build's markup, and while that is taken over (it is held below).
-  const [idle] = useIdleReached(() => held !== undefined || typeof window === 'undefined');
+  const [idle] = useIdleReached(() => holding || typeof window === 'undefined');
   if (!idle && !now) return null;
   return (
     <Suspense fallback={null}>
