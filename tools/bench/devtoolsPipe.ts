@@ -67,6 +67,10 @@ export async function launchPipeBrowser(executablePath: string): Promise<PipeBro
   const browser = spawn(executablePath, [...launchFlags, `--user-data-dir=${profile}`, '--remote-debugging-pipe'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
+  const stop = () => {
+    browser.kill();
+    rmSync(profile, { recursive: true, force: true });
+  };
   const connection = connect(browser);
   try {
     const { userAgent } = (await connection.send('Browser.getVersion')) as { userAgent: string };
@@ -74,13 +78,11 @@ export async function launchPipeBrowser(executablePath: string): Promise<PipeBro
       newPhonePage: () => newPhonePage(connection, userAgent),
       close: async () => {
         await connection.send('Browser.close').catch(() => undefined);
-        browser.kill();
-        rmSync(profile, { recursive: true, force: true });
+        stop();
       },
     };
   } catch (error) {
-    browser.kill();
-    rmSync(profile, { recursive: true, force: true });
+    stop();
     throw error;
   }
 }

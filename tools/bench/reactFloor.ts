@@ -7,19 +7,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build, preview } from 'vite';
-import { projectRoot } from '../../tests/e2e/harness/services';
+import { productionBuild, projectRoot, serverUrl } from '../../tests/e2e/harness/services';
 
 export async function serveReactFloor(): Promise<{ url: string; close: () => Promise<void> }> {
   const root = path.join(projectRoot, 'tools', 'bench', 'reactFloor');
   const outDir = mkdtempSync(path.join(tmpdir(), 'react-floor-'));
   const config = { root, configFile: false as const, logLevel: 'error' as const, build: { outDir, emptyOutDir: true } };
   try {
-    await build({ ...config, mode: 'production' });
+    await productionBuild(() => build(config));
     const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0, open: false } });
-    const address = server.httpServer.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
     return {
-      url: `http://127.0.0.1:${port}/`,
+      url: serverUrl(server),
       close: async () => {
         await server.close();
         rmSync(outDir, { recursive: true, force: true });

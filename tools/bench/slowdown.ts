@@ -24,9 +24,11 @@ export const median = (values: readonly number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** An expression that resolves after two animation frames: what the page had to show is on screen. */
+export const twoFrames = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))';
+
 /** Resolves after two animation frames: what the page had to show is on screen. */
-export const nextFrames = (page: Page): Promise<unknown> =>
-  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+export const nextFrames = (page: Page): Promise<unknown> => page.evaluate(twoFrames);
 
 /**
  * An expression that resolves once `condition` (an expression) holds in the page, checked each animation

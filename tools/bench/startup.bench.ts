@@ -15,7 +15,7 @@ import type { Measurement, Scenario } from './scenario';
 import { startTestServices } from '../../tests/e2e/harness/services';
 import { launchPipeBrowser, type PipeBrowser, type PipePage } from './devtoolsPipe';
 import { serveReactFloor } from './reactFloor';
-import { median } from './slowdown';
+import { median, twoFrames } from './slowdown';
 
 const LOADS = 10;
 const TAPS = 5;
@@ -78,7 +78,7 @@ const readTimes = (page: PipePage): Promise<PageTimes> =>
 async function settledTimes(page: PipePage, url: string): Promise<PageTimes> {
   let times = await readTimes(page);
   for (let frames = 0; times.painted === undefined && frames < 10; frames++) {
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    await page.evaluate(twoFrames);
     times = await readTimes(page);
   }
   const { painted, marked } = times;

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { startStandins, type Standins } from '../../../tools/standins/server';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -40,7 +40,7 @@ function findChromium(): string {
  * Runs a build as the one users get. The bundler takes the build's kind from NODE_ENV, which the test
  * runner sets to "test": that build would bundle React's development files.
  */
-async function productionBuild(run: () => Promise<unknown>): Promise<void> {
+export async function productionBuild(run: () => Promise<unknown>): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
@@ -49,6 +49,13 @@ async function productionBuild(run: () => Promise<unknown>): Promise<void> {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** The address a preview server listens on (it was asked for 127.0.0.1). */
+export function serverUrl(server: PreviewServer): string {
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return `http://127.0.0.1:${port}/`;
 }
 
 /**
@@ -81,10 +88,8 @@ export async function startTestServices({ reactProfiling = true } = {}): Promise
       build: { outDir },
       preview: { host: '127.0.0.1', port: fixedPort('E2E_APP_PORT'), strictPort: false, open: false },
     });
-    const address = server.httpServer.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
     return {
-      appUrl: `http://127.0.0.1:${port}/`,
+      appUrl: serverUrl(server),
       standinUrl: standins.url,
       chromiumPath,
       close: async () => {
